@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import { controlRoutes, type NetState } from './control';
+import { LocalServer, type Route } from './server';
+import { apiRoutes } from './api';
+
+export interface BackendOptions {
+  port: number;
+  webRoot?: string;
+}
+
+/** Builds the local backend: control surface first, then the API stand-ins, then the web build. */
+export function createBackend(options: BackendOptions): LocalServer {
+  const onReset: Array<() => void> = [];
+  const net: NetState = { lookup: 'ok' };
+  const routes: Route[] = [];
+  const server = new LocalServer({ port: options.port, webRoot: options.webRoot, routes });
+  routes.push(controlRoutes(() => server, onReset, net));
+  routes.push(...apiRoutes(onReset));
+  return server;
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (require.main === module) {
+  const port = Number(arg('port') ?? process.env.PORT ?? 8088);
+  const webRoot = path.resolve(arg('web') ?? 'dist');
+  const server = createBackend({ port, webRoot });
+  server
+    .start()
+    .then(() => console.log(`Tavimor local backend on http://127.0.0.1:${server.port}/`))
+    .catch((err: unknown) => {
+      console.error('local backend failed to start:', err);
+      process.exit(1);
+    });
+  const stop = () => void server.stop().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,30 @@
+/* Central jest setup: native modules that cannot run under node are replaced here. */
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expoConfig: { name: 'Tavimor', extra: { settings: require('../../settings.json') } },
+  },
+}));
+
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mock = require('react-native-safe-area-context/jest/mock');
+  return mock.default ?? mock;
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native-worklets', () => ({}));
+jest.mock('react-native-reanimated', () => ({}));
