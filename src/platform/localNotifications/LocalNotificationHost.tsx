@@ -1,0 +1,4 @@
+/** Phones draw notifications themselves. */
+export function LocalNotificationHost(): null {
+  return null;
+}
