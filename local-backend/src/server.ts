@@ -134,7 +134,12 @@ export class LocalServer {
       ? new URLSearchParams(body.toString('utf8'))
       : new URLSearchParams();
     if (!pathPart.startsWith('/__control/') && !pathPart.startsWith('/__push/')) {
-      const isAsset = req.method === 'GET' && !pathPart.startsWith('/api/') && !pathPart.startsWith('/maps/') && !pathPart.startsWith('/URWAY') && !pathPart.startsWith('/__');
+      const isAsset =
+        req.method === 'GET' &&
+        !pathPart.startsWith('/api/') &&
+        !pathPart.startsWith('/maps/') &&
+        !pathPart.startsWith('/URWAY') &&
+        !pathPart.startsWith('/__');
       if (!isAsset) this.log.push(req);
     }
     const ctx: Ctx = { req, path: pathPart, query, form, raw, res };

@@ -28,6 +28,11 @@ describe('AppConst', () => {
       c.USER_TYPE_SCREEN,
       c.USER_PROFILE_SCREEN,
       c.DRIVER_PROFILESCREEN,
-    ]).toEqual(['/main_screen', '/user_type_screen', '/user_profile_screen', '/driver_profile_screen']);
+    ]).toEqual([
+      '/main_screen',
+      '/user_type_screen',
+      '/user_profile_screen',
+      '/driver_profile_screen',
+    ]);
   });
 });

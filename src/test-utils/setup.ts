@@ -3,7 +3,6 @@
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expoConfig: { name: 'Tavimor', extra: { settings: require('../../settings.json') } },
   },
 }));
@@ -28,3 +27,13 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null }));
 jest.mock('react-native-worklets', () => ({}));
 jest.mock('react-native-reanimated', () => ({}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { AUTHORIZED: 1 },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  requestPermission: jest.fn(async () => 1),
+}));

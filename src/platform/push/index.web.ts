@@ -5,12 +5,16 @@ export type * from './types';
 
 const TOKEN_KEY = 'web_push_token';
 
+let token: string | undefined;
+
+/** Kept in the page's storage so a reload keeps the device token, as a phone does. */
 function stableToken(): string {
-  const saved = globalThis.localStorage?.getItem(TOKEN_KEY);
-  if (saved) return saved;
-  const made = `web-${globalThis.crypto.randomUUID()}`;
-  globalThis.localStorage?.setItem(TOKEN_KEY, made);
-  return made;
+  token ??= globalThis.localStorage?.getItem(TOKEN_KEY) ?? undefined;
+  if (!token) {
+    token = `web-${globalThis.crypto.randomUUID()}`;
+    globalThis.localStorage?.setItem(TOKEN_KEY, token);
+  }
+  return token;
 }
 
 /**

@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ar, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConst } from './constant/AppConst';
+import { pages } from './navigation/screens';
+import type { RootStackParamList } from './navigation/types';
+import { LocalNotificationHost } from './platform/localNotifications/LocalNotificationHost';
+import { getPushClient, type PushClient, type PushMessage } from './platform/push';
+import { theme } from './theme';
+
+registerTranslation('ar', ar);
+
+/** The only locale: Arabic of the United Arab Emirates. */
+export const LOCALE = 'ar-AE';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Application-level push handlers: diagnostic lines only. */
+export function firebaseCloudMessaging_Listeners(client: PushClient, os = Platform.OS): void {
+  if (os === 'ios') iOS_Permission(client);
+  client.configure({
+    onMessage: (message: PushMessage) => console.log('on message', describe(message)),
+    onLaunch: (message: PushMessage) => console.log('on launch', describe(message)),
+    onResume: (message: PushMessage) => console.log('on resume', describe(message)),
+  });
+}
+
+export function iOS_Permission(client: PushClient): void {
+  void client
+    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
+    .catch(() => undefined);
+  client.onIosSettingsRegistered((settings) =>
+    console.log('Settings registered:', JSON.stringify(settings)),
+  );
+}
+
+function describe(message: PushMessage): string {
+  const n = message.notification;
+  return n ? `${String(n.title)} / ${String(n.body)}` : '(no notification)';
+}
+
+export function App() {
+  // Made once per run; the routes read their names from it.
+  const [state] = useState(() => ({ appConst: new AppConst(), push: getPushClient(), theme }));
+
+  useEffect(() => {
+    firebaseCloudMessaging_Listeners(state.push);
+  }, [state.push]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={state.theme}>
+        <NavigationContainer
+          direction="rtl"
+          documentTitle={{ formatter: () => 'Tavimor' }}
+          theme={undefined}
+        >
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            {pages.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LocalNotificationHost />
+        <StatusBar style="light" />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import type { RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+/**
+ * Every page of the one stack. The four named routes are spelled as the routes; other pages
+ * carry their screen's name. Add a page here and in ./screens.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  '/main_screen': undefined;
+  '/user_type_screen': undefined;
+  '/user_profile_screen': undefined;
+  '/driver_profile_screen': undefined;
+  /** The home screen pushed as a point picker; resultKey comes from pushForResult. */
+  MainScreen: { pointKind?: string; resultKey?: string } | undefined;
+};
+
+export type PageName = keyof RootStackParamList;
+export type PageProps<N extends PageName> = NativeStackScreenProps<RootStackParamList, N>;
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type PageRoute<N extends PageName> = RouteProp<RootStackParamList, N>;

@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { parseSettings, SettingsError } from './settings';
+
+const committed = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '..', 'settings.json'), 'utf8'),
+) as Record<string, unknown> & { gateway: Record<string, unknown> };
+
+function withTop(key: string, value: unknown) {
+  return { ...committed, [key]: value };
+}
+function withGateway(key: string, value: unknown) {
+  return { ...committed, gateway: { ...committed.gateway, [key]: value } };
+}
+
+describe('parseSettings', () => {
+  it('accepts the committed defaults, which point at the local backend', () => {
+    const s = parseSettings(committed);
+    expect(s.BASE_URL).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/$/);
+    expect(s.gateway.terminalId).toBe('tavimor');
+  });
+
+  it.each([
+    ['BASE_URL', withTop('BASE_URL', undefined), 'Setting BASE_URL is missing'],
+    ['BASE_URL', withTop('BASE_URL', 'http://127.0.0.1/api/v1'), 'ending in "/"'],
+    ['SECURE_BASE_URL', withTop('SECURE_BASE_URL', 'ftp://host/api/v1/'), 'http(s) address'],
+    ['ROOMS_BASE_URL', withTop('ROOMS_BASE_URL', 42), 'must be a text'],
+    ['REACHABILITY_HOST', withTop('REACHABILITY_HOST', 'a host; rm'), 'host name'],
+    ['gateway.requestUrl', withGateway('requestUrl', 'not a url'), 'http(s) address'],
+    ['gateway.merchantIp', withGateway('merchantIp', '1.2.3'), 'IPv4'],
+    ['gateway.transId', withGateway('transId', '12ab'), 'digits'],
+    ['gateway', { ...committed, gateway: undefined }, 'gateway is missing'],
+  ])('names %s when it is bad', (setting, raw, message) => {
+    let error: unknown;
+    try {
+      parseSettings(raw);
+    } catch (err) {
+      error = err;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).setting).toBe(setting);
+    expect((error as SettingsError).message).toContain(message);
+  });
+
+  it('leaves the secrets to configuration: empty values are allowed', () => {
+    const s = parseSettings(withGateway('terminalPass', ''));
+    expect(s.gateway.terminalPass).toBe('');
+  });
+});
