@@ -5,6 +5,9 @@ import { SplashScreen } from '../ui/screens/SplashScreen';
 import { UserTypeScreen } from '../ui/screens/UserTypeScreen';
 import { UserProfileScreen } from '../ui/screens/CustomerAuth/UserProfileScreen';
 import { DriverProfileScreen } from '../ui/screens/DriverAuth/DriverProfileScreen';
+import { accountsPages } from './pages/accounts';
+import { infoPages } from './pages/info';
+import { signupPages } from './pages/signup';
 import type { PageName } from './types';
 
 function OwnDriverProfile() {
@@ -22,4 +25,7 @@ export const pages: ReadonlyArray<{ name: PageName; component: ComponentType }> 
   { name: '/driver_profile_screen', component: OwnDriverProfile },
   // Pages pushed by name.
   { name: 'MainScreen', component: MainScreen },
+  ...accountsPages,
+  ...infoPages,
+  ...signupPages,
 ];

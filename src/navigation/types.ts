@@ -4,19 +4,25 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { AccountsParams } from './pages/accounts';
+import type { InfoParams } from './pages/info';
+import type { SignupParams } from './pages/signup';
+
 /**
  * Every page of the one stack. The four named routes are spelled as the routes; other pages
- * carry their screen's name. Add a page here and in ./screens.
+ * carry their screen's name. Each area lists its pages in ./pages/<area>.
  */
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  '/main_screen': undefined;
-  '/user_type_screen': undefined;
-  '/user_profile_screen': undefined;
-  '/driver_profile_screen': undefined;
-  /** The home screen pushed as a point picker; resultKey comes from pushForResult. */
-  MainScreen: { pointKind?: string; resultKey?: string } | undefined;
-};
+export type RootStackParamList = AccountsParams &
+  InfoParams &
+  SignupParams & {
+    SplashScreen: undefined;
+    '/main_screen': undefined;
+    '/user_type_screen': undefined;
+    '/user_profile_screen': undefined;
+    '/driver_profile_screen': undefined;
+    /** The home screen pushed as a point picker; resultKey comes from pushForResult. */
+    MainScreen: { pointKind?: string; resultKey?: string } | undefined;
+  };
 
 export type PageName = keyof RootStackParamList;
 export type PageProps<N extends PageName> = NativeStackScreenProps<RootStackParamList, N>;

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/** Pages of this area pushed by name, with their parameters. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type InfoParams = {};
+
+export const infoPages: ReadonlyArray<{ name: keyof InfoParams; component: ComponentType }> = [];

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+/** Pages of this area pushed by name, with their parameters. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type SignupParams = {};
+
+export const signupPages: ReadonlyArray<{ name: keyof SignupParams; component: ComponentType }> =
+  [];
