@@ -29,15 +29,17 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-e2e-'));
 const settingsFile = path.join(tmp, 'settings.json');
 fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
 
-const webRoot = path.join(root, 'dist-e2e');
+const webRoot = process.env.E2E_WEB || path.join(tmp, 'web');
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
   TAVIMOR_SETTINGS: settingsFile,
+  METRO_CACHE_DIR: path.join(tmp, 'metro-cache'),
 };
 if (!process.env.E2E_SKIP_BUILD) {
+  // Each run builds into a folder of its own, so runs side by side don't clash.
   console.log(`e2e: building the web app against ${here}`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
     cwd: root,
@@ -58,4 +60,5 @@ const result = spawnSync(
   ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
   { cwd: root, env: { ...env, E2E_PORT: String(port), E2E_WEB: webRoot }, stdio: 'inherit' },
 );
+if (!process.env.E2E_WEB) fs.rmSync(tmp, { recursive: true, force: true });
 process.exit(result.status ?? 1);
