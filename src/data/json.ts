@@ -90,7 +90,7 @@ function asReplyError(e: unknown): ReplyFormatError {
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (isLosslessNumber(value) || typeof value === 'number') return 'a number';
+  if (isNumberValue(value)) return isWholeWritten(value) ? 'a whole number' : 'a fractional number';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   return `a ${typeof value}`;
@@ -404,6 +404,23 @@ export function object<T extends JsonWritable>(type: JsonRecordType<T>): Kind<T>
   };
 }
 
+/** Like `object`, but missing or null gives `fallback()` instead of leaving the field absent. */
+export function objectOr<T extends JsonWritable>(
+  type: JsonRecordType<T>,
+  fallback: () => T,
+): Kind<T> {
+  const inner = object(type);
+  return {
+    read: (value) => (isAbsent(value) ? fallback() : inner.read(value)),
+    write: inner.write,
+  };
+}
+
+/** The numeric value of a decoded number; undefined for any other value. */
+export function numberValue(value: unknown): number | undefined {
+  return isNumberValue(value) ? numericValue(value) : undefined;
+}
+
 function readList<T>(value: unknown, element: (item: unknown) => T): T[] | undefined {
   if (isAbsent(value)) return undefined;
   if (!Array.isArray(value)) return fail(`expected a list, got ${kindOf(value)}`);
@@ -598,4 +615,51 @@ export function readKey<T>(value: JsonObject, key: string, kind: Kind<T>): T | u
 export function expectObject(value: unknown): JsonObject {
   if (!isJsonObject(value)) fail(`expected an object, got ${kindOf(value)}`);
   return value;
+}
+
+// ---------------------------------------------------------------------------
+// Envelopes whose "status" decides what else is read
+
+export interface StatusFirstFields<T> {
+  data?: T;
+  status?: boolean;
+  validation?: JsonValue[];
+}
+
+/**
+ * Base of the envelopes that read "status" first (required): true reads only
+ * "data", false only "validation" (any values). `toJson` writes "data" when
+ * present, the messages under "errors", then "status".
+ */
+export function statusFirst<T>(dataKind: Kind<T>) {
+  const status = required(boolean);
+  class StatusFirstEnvelope implements StatusFirstFields<T>, JsonWritable {
+    data?: T;
+    status?: boolean;
+    validation?: JsonValue[];
+
+    constructor(init?: StatusFirstFields<T>) {
+      this.data = init?.data;
+      this.status = init?.status;
+      this.validation = init?.validation;
+    }
+
+    static fromJson<R extends StatusFirstEnvelope>(this: new () => R, value: unknown): R {
+      const map = expectObject(value);
+      const out = new this();
+      out.status = readKey(map, 'status', status);
+      if (out.status) out.data = readKey(map, 'data', dataKind);
+      else out.validation = readKey(map, 'validation', anyList);
+      return out;
+    }
+
+    toJson(): JsonMap {
+      const out: JsonMap = {};
+      if (this.data !== undefined) out.data = dataKind.write(this.data);
+      out.errors = this.validation === undefined ? null : anyList.write(this.validation);
+      out.status = this.status ?? null;
+      return out;
+    }
+  }
+  return StatusFirstEnvelope;
 }
