@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -55,7 +55,7 @@ export function MainScreen() {
         <Button
           key={l.name}
           testID={`open-${l.name}`}
-          onPress={() => (navigation.push as (name: string) => void)(l.name)}
+          onPress={() => navigation.dispatch(StackActions.push(l.name))}
         >
           {l.label}
         </Button>
