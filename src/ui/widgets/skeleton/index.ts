@@ -1,0 +1,29 @@
+export { BusyRing } from './BusyRing';
+export { OfflineView, noInternetConnectionFeild } from './OfflineView';
+export {
+  CHECK_INTERNET_TEXT,
+  NO_INTERNET_TEXT,
+  checkInternet,
+  type CheckEffects,
+  type CheckForm,
+} from './reachability';
+export { SkeletonPage, type SkeletonPageProps } from './SkeletonPage';
+export {
+  SNACKBAR_DURATION_MS,
+  SnackbarHost,
+  useSnackbarQueue,
+  type SnackbarAction,
+  type SnackbarQueue,
+} from './snackbar';
+export { ToastHost, showToast, toastDurationMs, toastValidation, validationText } from './toast';
+export {
+  ACTION_LIMIT_MS,
+  LOAD_LIMIT_MS,
+  useLoader,
+  useScreenSkeleton,
+  type ApiReply,
+  type RequestCall,
+  type RequestSteps,
+  type ScreenForm,
+  type ScreenSkeleton,
+} from './useScreenSkeleton';

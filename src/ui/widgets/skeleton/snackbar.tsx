@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { colors } from '../../../theme';
+
+/** Shown for 3 s once it is on show. */
+export const SNACKBAR_DURATION_MS = 3000;
+
+/**
+ * A snack bar's action: "Retry" (red, or the default action colour), an action with an empty
+ * label that does nothing, or none.
+ */
+export type SnackbarAction = 'none' | 'empty' | { retry: () => void; colour?: 'red' | 'default' };
+
+interface Entry {
+  id: number;
+  text: string;
+  action: SnackbarAction;
+}
+
+/** The snack bars of one page; they show one after the other, none is dropped. */
+export interface SnackbarQueue {
+  show(text: string, action?: SnackbarAction): void;
+  /** For SnackbarHost. */
+  readonly entries: readonly Entry[];
+  readonly dismiss: (id: number) => void;
+}
+
+export function useSnackbarQueue(): SnackbarQueue {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextId = useRef(1);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const show = useCallback((text: string, action: SnackbarAction = 'none') => {
+    if (!open.current) return;
+    const id = nextId.current++;
+    setEntries((q) => [...q, { id, text, action }]);
+  }, []);
+
+  // The timer and the action button may both dismiss the same entry.
+  const dismiss = useCallback((id: number) => {
+    setEntries((q) => (q[0]?.id === id ? q.slice(1) : q));
+  }, []);
+
+  return useMemo(() => ({ show, entries, dismiss }), [show, entries, dismiss]);
+}
+
+function actionProps(entry: Entry) {
+  const { action } = entry;
+  if (action === 'none') return undefined;
+  if (action === 'empty') return { label: '', onPress: () => undefined, testID: 'snackbar-action' };
+  return {
+    label: 'Retry',
+    onPress: action.retry,
+    testID: 'snackbar-action',
+    ...(action.colour === 'default' ? {} : { textColor: colors.red }),
+  };
+}
+
+/**
+ * Draws the page's current snack bar at the bottom of the page. Place it directly in the page's
+ * root view, which must have no padding: inside a padded view it shifts a right-to-left page.
+ */
+export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
+  const head = queue.entries[0];
+  if (!head) return null;
+  return (
+    <Snackbar
+      // A fresh snack bar per entry, so each gets its own full time on show.
+      key={head.id}
+      visible
+      duration={SNACKBAR_DURATION_MS}
+      onDismiss={() => queue.dismiss(head.id)}
+      action={actionProps(head)}
+      style={styles.bar}
+      testID="snackbar"
+    >
+      <Text style={styles.text} testID="snackbar-text">
+        {head.text}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  text: { color: colors.white },
+});

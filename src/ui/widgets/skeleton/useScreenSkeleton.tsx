@@ -1,0 +1,246 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { connectivity } from '../../../platform/connectivity';
+import { newApiRequests, type Api } from './api';
+import {
+  CHECK_INTERNET_TEXT,
+  checkInternet,
+  type CheckEffects,
+  type CheckForm,
+} from './reachability';
+import { useSnackbarQueue, type SnackbarAction, type SnackbarQueue } from './snackbar';
+import { toastValidation } from './toast';
+
+/** What the skeleton reads of a reply record. */
+export interface ApiReply {
+  status?: boolean | null;
+  validation?: readonly unknown[] | null;
+}
+
+/** A screen's form of the skeleton. */
+export interface ScreenForm {
+  /** True on screens that load data when they open. */
+  busyAtStart: boolean;
+  /** The reachability check's form; "none" for screens that start no check. */
+  check: CheckForm | 'none';
+  /** The action of showInternetSnackbar. */
+  snackbarAction: SnackbarAction;
+  /** Overrides the standard limits (5 s loads, 10 s actions); null waits without limit. */
+  waitLimitMs?: number | null;
+}
+
+/** The screen's own steps of the standard handling; the defaults are the standard ones. */
+export interface RequestSteps<R extends ApiReply> {
+  /** "status" true. */
+  onSuccess?: (reply: R) => void;
+  /** "status" false (or absent, when `usable` lets such a reply through); default: the toast. */
+  onStatusFalse?: (reply: R) => void;
+  /** False takes the failure path; default: the reply has a "status". */
+  usable?: (reply: R) => boolean;
+  /** Overrides the screen's limit for this request. */
+  waitLimitMs?: number | null;
+}
+
+export type RequestCall<R extends ApiReply> = (api: Api) => Promise<R | null | undefined>;
+
+export interface ScreenSkeleton {
+  readonly busy: boolean;
+  readonly connected: boolean;
+  setBusy(busy: boolean): void;
+  setConnected(connected: boolean): void;
+  /** Started beside each request; its effects on the page follow the screen's check form. */
+  hasInternetConnection(): Promise<boolean>;
+  /** A snack bar with the screen's action, at the bottom of this page. */
+  showInternetSnackbar(text: string): void;
+  /** A snack bar without action, at the bottom of this page. */
+  showSnackbar(text: string): void;
+  /** A loader's request: on a reply connected turns true, on a failure false (offline view). */
+  load<R extends ApiReply>(call: RequestCall<R>, steps?: RequestSteps<R>): Promise<void>;
+  /** An action's request: the connected flag is left to the check. */
+  act<R extends ApiReply>(call: RequestCall<R>, steps?: RequestSteps<R>): Promise<void>;
+  /** For SkeletonPage. */
+  readonly snackbars: SnackbarQueue;
+}
+
+export const LOAD_LIMIT_MS = 5000;
+export const ACTION_LIMIT_MS = 10000;
+
+class WaitLimitReached extends Error {}
+
+/** Ends the wait, not the work: the promise goes on and its outcome is dropped. */
+function waitAtMost<T>(work: Promise<T>, limitMs: number | null): Promise<T> {
+  if (limitMs === null) return work;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new WaitLimitReached()), limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+const hasStatus = (reply: ApiReply) => typeof reply.status === 'boolean';
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * The busy and connected flags of a screen with the skeleton's behaviour bound to them. Every
+ * outcome that arrives after the screen has closed is dropped.
+ */
+export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
+  const [busy, setBusy] = useState(form.busyAtStart);
+  const [connected, setConnected] = useState(true);
+  const snackbars = useSnackbarQueue();
+  const formRef = useLatest(form);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const { show } = snackbars;
+
+  const showInternetSnackbar = useCallback(
+    (text: string) => {
+      if (!open.current) return;
+      const action = formRef.current.snackbarAction;
+      // "Retry" runs what the screen gives at the time it is pressed.
+      show(
+        text,
+        typeof action === 'string'
+          ? action
+          : {
+              colour: action.colour,
+              retry: () => {
+                const latest = formRef.current.snackbarAction;
+                if (open.current && typeof latest !== 'string') latest.retry();
+              },
+            },
+      );
+    },
+    [formRef, show],
+  );
+
+  const showSnackbar = useCallback(
+    (text: string) => {
+      if (open.current) show(text, 'none');
+    },
+    [show],
+  );
+
+  const hasInternetConnection = useCallback(() => {
+    const check = formRef.current.check;
+    const whileOpen = (effect: () => void) => () => {
+      if (open.current) effect();
+    };
+    const effects: CheckEffects = {
+      online: whileOpen(() => {
+        if (check === 'full') setConnected(true);
+      }),
+      offline: whileOpen(() => {
+        if (check === 'full') {
+          setBusy(false);
+          setConnected(false);
+        } else if (check === 'busyOnly') {
+          setBusy(false);
+        }
+      }),
+      snackbar: showInternetSnackbar,
+    };
+    return checkInternet(effects);
+  }, [formRef, showInternetSnackbar]);
+
+  const run = useCallback(
+    async <R extends ApiReply>(
+      kind: 'load' | 'act',
+      call: RequestCall<R>,
+      steps: RequestSteps<R>,
+    ): Promise<void> => {
+      const current = formRef.current;
+      if (current.check !== 'none') void hasInternetConnection();
+      setBusy(true);
+      const limit =
+        steps.waitLimitMs !== undefined
+          ? steps.waitLimitMs
+          : current.waitLimitMs !== undefined
+            ? current.waitLimitMs
+            : kind === 'load'
+              ? LOAD_LIMIT_MS
+              : ACTION_LIMIT_MS;
+      let reply: R | null | undefined;
+      try {
+        const api = newApiRequests();
+        reply = await waitAtMost(new Promise((resolve) => resolve(call(api))), limit);
+      } catch {
+        // A time-out, a network failure or an unreadable reply.
+        reply = null;
+      }
+      if (!open.current) return;
+      setBusy(false);
+      if (reply && (steps.usable ?? hasStatus)(reply)) {
+        if (kind === 'load') setConnected(true);
+        if (reply.status === true) steps.onSuccess?.(reply);
+        else (steps.onStatusFalse ?? toastValidation)(reply);
+      } else {
+        if (kind === 'load') setConnected(false);
+        showInternetSnackbar(CHECK_INTERNET_TEXT);
+      }
+    },
+    [formRef, hasInternetConnection, showInternetSnackbar],
+  );
+
+  const load = useCallback(
+    <R extends ApiReply>(call: RequestCall<R>, steps: RequestSteps<R> = {}) =>
+      run('load', call, steps),
+    [run],
+  );
+  const act = useCallback(
+    <R extends ApiReply>(call: RequestCall<R>, steps: RequestSteps<R> = {}) =>
+      run('act', call, steps),
+    [run],
+  );
+
+  return useMemo(
+    () => ({
+      busy,
+      connected,
+      setBusy,
+      setConnected,
+      hasInternetConnection,
+      showInternetSnackbar,
+      showSnackbar,
+      load,
+      act,
+      snackbars,
+    }),
+    [
+      busy,
+      connected,
+      hasInternetConnection,
+      showInternetSnackbar,
+      showSnackbar,
+      load,
+      act,
+      snackbars,
+    ],
+  );
+}
+
+/**
+ * Runs a screen's loader when the screen starts and again on every connectivity change, until
+ * the screen closes.
+ */
+export function useLoader(loader: () => unknown): void {
+  const latest = useLatest(loader);
+  useEffect(() => {
+    void latest.current();
+    return connectivity.onConnectivityChanged(() => void latest.current());
+  }, [latest]);
+}
