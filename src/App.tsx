@@ -13,6 +13,7 @@ import type { RootStackParamList } from './navigation/types';
 import { LocalNotificationHost } from './platform/localNotifications/LocalNotificationHost';
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
 import { theme } from './theme';
+import { ToastHost } from './ui/widgets/skeleton';
 
 registerTranslation('ar', ar);
 
@@ -71,6 +72,7 @@ export function App() {
           </Stack.Navigator>
         </NavigationContainer>
         <LocalNotificationHost />
+        <ToastHost />
         <StatusBar style="light" />
       </PaperProvider>
     </SafeAreaProvider>
