@@ -13,7 +13,7 @@ import type { RootStackParamList } from './navigation/types';
 import { LocalNotificationHost } from './platform/localNotifications/LocalNotificationHost';
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
 import { theme } from './theme';
-import { ToastHost } from './ui/widgets/skeleton';
+import { ToastHost } from './ui/widgets/skeleton/toast';
 
 registerTranslation('ar', ar);
 
