@@ -1,0 +1,6 @@
+import { InfoPage } from './InfoPage';
+
+/** The terms and conditions. */
+export function TermsScreen() {
+  return <InfoPage title="الشروط و الآحكام" field="terms" testID="terms-screen" />;
+}
