@@ -523,7 +523,7 @@ describe('what each operation makes of the reply', () => {
   });
 
   const cafe = '{"data": "café", "status": true, "validation": []}';
-  it.each([
+  it.each<[string, Buffer, string | undefined, string]>([
     ['no charset: Latin-1', Buffer.from(cafe, 'latin1'), 'application/json', 'café'],
     [
       'no charset, UTF-8 bytes: still Latin-1',
@@ -546,11 +546,8 @@ describe('what each operation makes of the reply', () => {
       'café',
     ],
   ])('decodes the body by its content type: %s', async (_name, body, contentType, expected) => {
-    server.respond = () => ({
-      status: 200,
-      headers: contentType ? { 'content-type': contentType } : {},
-      body,
-    });
+    const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+    server.respond = () => ({ status: 200, headers, body });
     const reply = await new ApiRequests().forget('a@b.co');
     expect(reply).toBeInstanceOf(ForgetPasswordResponse);
     expect(reply?.data).toBe(expected);
