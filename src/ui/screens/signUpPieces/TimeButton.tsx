@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import { timeText } from './values';
+
+export const SOURCE_TIME_PLACEHOLDER = 'وقت الانطلاق';
+export const DESTINATION_TIME_PLACEHOLDER = 'وقت الوصول';
+
+export interface TimeOfDay {
+  hours: number;
+  minutes: number;
+}
+
+/** The present time of day, read when the picker opens. */
+export const presentTimeOfDay = (): TimeOfDay => {
+  const now = new Date();
+  return { hours: now.getHours(), minutes: now.getMinutes() };
+};
+
+export interface TimeButtonProps {
+  testID: string;
+  /** The time text, or the placeholder until a time is picked. */
+  text: string;
+  /** The picker's initial time. */
+  initialTime: () => TimeOfDay;
+  /** The picked time as text ("H:M"); not called when the picker is dismissed. */
+  onPicked: (text: string) => void;
+}
+
+/** A flat button with a clock icon and the time text; a tap opens the time-of-day picker. */
+export function TimeButton({ testID, text, initialTime, onPicked }: TimeButtonProps) {
+  const [opened, setOpened] = useState<TimeOfDay | null>(null);
+  return (
+    <>
+      <Button
+        testID={testID}
+        mode="text"
+        icon="clock-outline"
+        textColor="#000000"
+        onPress={() => setOpened(initialTime())}
+      >
+        {text}
+      </Button>
+      {opened ? (
+        <TimePickerModal
+          visible
+          locale="ar"
+          hours={opened.hours}
+          minutes={opened.minutes}
+          use24HourClock
+          label="اختر الوقت"
+          cancelLabel="إلغاء"
+          confirmLabel="موافق"
+          onDismiss={() => setOpened(null)}
+          onConfirm={({ hours, minutes }) => {
+            setOpened(null);
+            onPicked(timeText(hours, minutes));
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export interface TimePickersProps {
+  source: Omit<TimeButtonProps, 'testID'>;
+  destination: Omit<TimeButtonProps, 'testID'>;
+}
+
+/** The departure and the arrival time buttons at the two ends of one row, departure first. */
+export function TimePickers({ source, destination }: TimePickersProps) {
+  return (
+    <View style={styles.row} testID="time-row">
+      <TimeButton testID="source-time-button" {...source} />
+      <TimeButton testID="destination-time-button" {...destination} />
+    </View>
+  );
+}
+
+/** The two time texts of a form, each starting as its placeholder. */
+export function useTimes() {
+  const [sourceTime, setSourceTime] = useState(SOURCE_TIME_PLACEHOLDER);
+  const [destinationTime, setDestinationTime] = useState(DESTINATION_TIME_PLACEHOLDER);
+  return { sourceTime, setSourceTime, destinationTime, setDestinationTime };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+});
