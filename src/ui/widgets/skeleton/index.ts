@@ -19,8 +19,10 @@ export { ToastHost, showToast, toastDurationMs, toastValidation, validationText 
 export {
   ACTION_LIMIT_MS,
   LOAD_LIMIT_MS,
+  WaitLimitReached,
   useLoader,
   useScreenSkeleton,
+  waitAtMost,
   type ApiReply,
   type RequestCall,
   type RequestSteps,

@@ -65,10 +65,10 @@ export interface ScreenSkeleton {
 export const LOAD_LIMIT_MS = 5000;
 export const ACTION_LIMIT_MS = 10000;
 
-class WaitLimitReached extends Error {}
+export class WaitLimitReached extends Error {}
 
 /** Ends the wait, not the work: the promise goes on and its outcome is dropped. */
-function waitAtMost<T>(work: Promise<T>, limitMs: number | null): Promise<T> {
+export function waitAtMost<T>(work: Promise<T>, limitMs: number | null): Promise<T> {
   if (limitMs === null) return work;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
