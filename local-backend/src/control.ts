@@ -55,7 +55,7 @@ export function controlRoutes(
       });
       res.write(': open\n\n');
       feeds.add(res);
-      ctx.raw.on('close', () => feeds.delete(res));
+      res.on('close', () => feeds.delete(res));
       return 'handled';
     }
     if (path === '/__net/lookup' && req.method === 'GET') {
