@@ -1,7 +1,30 @@
 import type { Route } from './server';
+import { accountRoutes } from './api/accounts';
+import { driverRoutes } from './api/drivers';
+import { fileRoutes } from './api/files';
+import { route } from './api/http';
+import { infoRoutes } from './api/info';
+import { paymentRoutes } from './api/payments';
+import { roomRoutes } from './api/rooms';
+import { State } from './api/state';
+import { subscriptionRoutes } from './api/subscriptions';
+import { tripRoutes } from './api/trips';
 
-/** The REST API and outside-service stand-ins; each module registers what it resets. */
+/** The REST API under /api/v1/ and /api/rooms/, and the pictures; reset restores the demo world. */
 export function apiRoutes(onReset: Array<() => void>): Route[] {
-  void onReset;
-  return [];
+  const state = new State();
+  onReset.push(() => state.reset());
+  return [
+    fileRoutes(state),
+    route(
+      '/api/v1/',
+      accountRoutes(state),
+      driverRoutes(state),
+      subscriptionRoutes(state),
+      paymentRoutes(state),
+      tripRoutes(state),
+      infoRoutes(state),
+    ),
+    route('/api/rooms/', roomRoutes(state)),
+  ];
 }
