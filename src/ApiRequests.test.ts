@@ -444,7 +444,7 @@ describe('what each operation sends', () => {
       (a: ApiRequests) => a.getDriverLocation('7 ع%41', TOKEN),
       `/api/v1/user/get-driver-location/?driver_id=7%20%D8%B9%2541&api_token=${TOKEN}`,
     ],
-    // Sent unencoded: the HTTP client's URL parser escapes the space and the letter, and keeps "%41".
+    // Not full-URI encoded: escaped as a URI parser would, the space and the letter only, "%41" kept.
     [
       'getDriverProfile',
       (a: ApiRequests) => a.getDriverProfile(TOKEN, '7 ع%41'),

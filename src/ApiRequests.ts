@@ -29,7 +29,7 @@ import { SubscriptionResponse } from './data/responses/SubscriptionResponse';
 import { UpdateLocationResponse } from './data/responses/UpdateLocationResponse';
 import { VerificationResponse } from './data/responses/VerificationResponse';
 import { BodyDecodingError, charsetOf, decodeBody, type Charset } from './http/charset';
-import { encodeForm, encodeFullUri } from './http/encoding';
+import { encodeForm, encodeFullUri, escapeLikeUriParser } from './http/encoding';
 import { postMultipart, type FilePart } from './http/multipart';
 import { send, type HttpReply } from './http/transport';
 import { getSettings } from './settings';
@@ -182,7 +182,7 @@ export class ApiRequests {
   /** Builds and sends one request; every missing value fails here, before sending. */
   private exchange(call: Call): Promise<HttpReply> {
     const c = this.appConst;
-    const url = call.encode ? encodeFullUri(call.url) : call.url;
+    const url = call.encode ? encodeFullUri(call.url) : escapeLikeUriParser(call.url);
     const headers: Record<string, string> = {};
     if (call.auth.kind === 'bearer')
       headers[c.HEADER_AUTH] = c.BEARER + need(call.auth.token, 'token');

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { encodeForm, formEncode, utf8Encode } from './encoding';
+import { encodeForm, escapeLikeUriParser, formEncode, utf8Encode } from './encoding';
 
 describe('form encoding', () => {
   it('decodes back to the same pairs, whatever the text', () => {
@@ -26,6 +26,27 @@ describe('form encoding', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         expect(Buffer.from(utf8Encode(text))).toEqual(Buffer.from(text, 'utf8'));
+      }),
+    );
+  });
+});
+
+describe('escapeLikeUriParser', () => {
+  it.each([
+    ['http://h/p?driver_id=7 ع', 'http://h/p?driver_id=7%20%D8%B9'],
+    ['http://h/p?a=%41', 'http://h/p?a=%41'],
+    ['http://h/p?a=%zz&b=100%', 'http://h/p?a=%25zz&b=100%25'],
+    ['http://h/p?q="<>', 'http://h/p?q=%22%3C%3E'],
+    ["http://h:8/a/b?c=1&d=(x)*!~'#f", "http://h:8/a/b?c=1&d=(x)*!~'#f"],
+  ])('%s gives %s', (url, expected) => {
+    expect(escapeLikeUriParser(url)).toBe(expected);
+  });
+
+  it('escapes like full-URI encoding wherever no "%" or bracket is involved', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        fc.pre(!/[%[\]]/.test(text));
+        expect(escapeLikeUriParser(text)).toBe(encodeURI(text));
       }),
     );
   });

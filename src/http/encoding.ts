@@ -11,6 +11,32 @@ export function encodeFullUri(url: string): string {
 
 const HEX = '0123456789ABCDEF';
 
+const URI_CHARS = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]]/;
+
+/**
+ * What a URI parser makes of a URL text it is handed: characters that cannot
+ * stand in a URI (blanks, non-ASCII letters, quotes...) become UTF-8 escapes,
+ * escapes already present stay as they are, and a "%" that starts none becomes
+ * "%25". Done here so that every platform's HTTP client gets the same URI.
+ */
+export function escapeLikeUriParser(url: string): string {
+  let out = '';
+  for (let i = 0; i < url.length; i++) {
+    const ch = url[i];
+    if (ch === '%') {
+      out += /^[0-9A-Fa-f]{2}$/.test(url.slice(i + 1, i + 3)) ? '%' : '%25';
+    } else if (URI_CHARS.test(ch)) {
+      out += ch;
+    } else {
+      const code = url.codePointAt(i)!;
+      const char = String.fromCodePoint(code);
+      for (const byte of utf8Encode(char)) out += '%' + HEX[byte >> 4] + HEX[byte & 15];
+      i += char.length - 1;
+    }
+  }
+  return out;
+}
+
 function isFormSafe(c: number): boolean {
   return (
     (c >= 0x30 && c <= 0x39) || // 0-9
