@@ -1,7 +1,21 @@
 import type { ComponentType } from 'react';
 
-/** Pages of this area pushed by name, with their parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type InfoParams = {};
+import { AboutScreen } from '../../ui/screens/AboutScreen';
+import { ContactUsScreen } from '../../ui/screens/ContactUsScreen';
+import { SpicalScreen } from '../../ui/screens/SpicalScreen';
+import { TermsScreen } from '../../ui/screens/TermsScreen';
 
-export const infoPages: ReadonlyArray<{ name: keyof InfoParams; component: ComponentType }> = [];
+/** Pages of this area pushed by name, with their parameters. */
+export type InfoParams = {
+  TermsScreen: undefined;
+  AboutScreen: undefined;
+  SpicalScreen: undefined;
+  ContactUsScreen: undefined;
+};
+
+export const infoPages: ReadonlyArray<{ name: keyof InfoParams; component: ComponentType }> = [
+  { name: 'TermsScreen', component: TermsScreen },
+  { name: 'AboutScreen', component: AboutScreen },
+  { name: 'SpicalScreen', component: SpicalScreen },
+  { name: 'ContactUsScreen', component: ContactUsScreen },
+];
