@@ -145,7 +145,7 @@ export class LocalServer {
     const ctx: Ctx = { req, path: pathPart, query, form, raw, res };
     // Pages of the web build fetch across ports in the tests; allow it like a phone would.
     res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();

@@ -37,3 +37,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => null),
   requestPermission: jest.fn(async () => 1),
 }));
+
+// The library's own stub keeps nothing; screens that store a token must read it back.
+jest.mock('expo-secure-store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./memorySecureStore').memorySecureStore(),
+);
