@@ -2,9 +2,9 @@
  * Strict reading of the backend's JSON replies.
  *
  * Records are tables of (key, kind); the kinds below decide what a key accepts.
- * Numbers arrive as LosslessNumber so that a kind can tell 1 from 1.0. Plain JS
- * numbers are accepted too (records built from hand-made maps); they carry no
- * written form, so they are classed by value: integral means whole-written.
+ * A kind must tell a number written 1 from one written 1.0. A LosslessNumber
+ * keeps the writing; a plain number is classed by value (integral = written
+ * whole), which parseReplyBody guarantees for every plain number it returns.
  */
 import { isLosslessNumber, LosslessNumber, parse as losslessParse } from 'lossless-json';
 
@@ -98,31 +98,118 @@ function kindOf(value: unknown): string {
 
 // ---------------------------------------------------------------------------
 // Decoding
+//
+// lossless-json's parser is several times slower than JSON.parse, so the
+// native parser is used wherever its doubles keep all that the kinds read:
+// a number written whole that is a safe integer, or one written with a
+// fraction or exponent whose double is not whole, reads back exactly as
+// written-whole or not, and with the same text form. The other number tokens
+// (1.0, 1e3, 2.0000000000000001, 1e400, 12345678901234567890) are rewritten
+// before JSON.parse as marked strings ("\u0000" + token) and become
+// LosslessNumbers afterwards. lossless-json parses the body when marking
+// cannot serve: a top-level scalar, a body with a "\u0000" escape of its own,
+// or a marked match that lay inside a string (see riskyTokens).
+//
+// So the result holds plain numbers where their double is exact and
+// LosslessNumbers elsewhere; the kinds accept both.
 
-// A number that JSON.parse would misrepresent: written with an exponent, with a
-// fraction of zeros only (1.0), or long enough to lose digits. Matches inside
-// strings only send a body down the slower exact path.
-const AMBIGUOUS_NUMBER =
-  /(?:^|[:,[])\s*-?(?:\d+(?:\.\d+)?[eE][+-]?\d+|\d+\.0+|\d[\d.]{14,})(?=[\s,\]}]|$)/;
+// A value's end (",", "]" or "}") right after a fraction, an exponent or 16
+// digits: the only tokens that may need marking. Anchored on the end
+// character, so the scan stays linear.
+const RISKY_END = /[,\]}](?<=(?:\.\d+|\d[eE][+-]?\d+|\d{16})\s*[,\]}])/g;
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const MARK = String.raw`\u0000`;
+const MARK_CODE = 0;
 
 const lastKeyWins = ({ newValue }: { newValue: unknown }): unknown => newValue;
 
+/** Thrown inside the fast path when a body needs lossless-json after all. */
+class NeedsExactParse extends Error {}
+
 /**
- * Decodes a reply body, every number as a LosslessNumber. Anything that is not
- * JSON throws ReplyFormatError.
+ * Decodes a reply body. Numbers come as LosslessNumber where a double would
+ * lose how they were written, as plain numbers elsewhere. Anything that is
+ * not JSON throws ReplyFormatError.
  */
 export function parseReplyBody(text: string): unknown {
   try {
-    if (!AMBIGUOUS_NUMBER.test(text)) {
-      // Every number here reads back from its double exactly, so the native
-      // parser serves and the numbers are rewrapped.
-      return wrapNumbers(JSON.parse(text) as unknown);
+    try {
+      return parseFast(text);
+    } catch (e) {
+      if (!(e instanceof NeedsExactParse)) throw e;
     }
     // Duplicate keys: the last one wins, as with JSON.parse.
     return losslessParse(text, null, { onDuplicateKey: lastKeyWins });
   } catch (e) {
     throw new ReplyFormatError([], 'the body is not JSON', { cause: e });
   }
+}
+
+function parseFast(text: string): unknown {
+  const first = text.charCodeAt(skipSpace(text, 0));
+  if (first !== 123 /* { */ && first !== 91 /* [ */) throw new NeedsExactParse();
+  const marks = riskyTokens(text);
+  if (marks.length === 0) return JSON.parse(text) as unknown;
+  if (text.includes(MARK)) throw new NeedsExactParse();
+  const pieces: string[] = [];
+  let copied = 0;
+  for (const [start, end] of marks) {
+    pieces.push(text.slice(copied, start), `"${MARK}`, text.slice(start, end), '"');
+    copied = end;
+  }
+  pieces.push(text.slice(copied));
+  let root: unknown;
+  try {
+    root = JSON.parse(pieces.join(''));
+  } catch {
+    throw new NeedsExactParse();
+  }
+  return unmark(root);
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function skipSpace(text: string, i: number): number {
+  while (isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function isTokenChar(c: number): boolean {
+  // digits . - + e E
+  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
+
+/**
+ * [start, end) of the number tokens in a value position whose double would
+ * not do. A match inside a string is marked too: the rewrite then closes that
+ * string right before another quote, which JSON.parse always refuses, and
+ * lossless-json takes over. A rewrite never makes an invalid body valid: it
+ * only swaps a number for a string where a value, never a key, stands.
+ */
+function riskyTokens(text: string): [number, number][] {
+  const found: [number, number][] = [];
+  RISKY_END.lastIndex = 0;
+  for (let m = RISKY_END.exec(text); m !== null; m = RISKY_END.exec(text)) {
+    let end = m.index;
+    while (isSpace(text.charCodeAt(end - 1))) end--;
+    let start = end;
+    while (start > 0 && isTokenChar(text.charCodeAt(start - 1))) start--;
+    const token = text.slice(start, end);
+    const n = Number(token);
+    // The common case first: a fraction whose double is exact.
+    if (Number.isFinite(n) && !Number.isInteger(n)) continue;
+    if (!JSON_NUMBER.test(token)) continue;
+    if (Number.isSafeInteger(n) && !/[.eE]/.test(token)) continue;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    const c = text.charCodeAt(before);
+    if (c !== 58 /* : */ && c !== 44 /* , */ && c !== 91 /* [ */) continue;
+    found.push([start, end]);
+  }
+  RISKY_END.lastIndex = 0;
+  return found;
 }
 
 function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
@@ -138,24 +225,35 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
   }
 }
 
-function wrapNumbers(root: unknown): unknown {
-  if (typeof root === 'number') return new LosslessNumber(String(root));
-  if (root === null || typeof root !== 'object') return root;
-  const stack: object[] = [root];
+function isMarked(value: unknown): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === MARK_CODE;
+}
+
+/** Turns the marked strings back into LosslessNumbers, in place. */
+function unmark(root: unknown): unknown {
+  // Iterative: JSON.parse accepts nesting far deeper than the stack.
+  const stack: unknown[] = [root];
   while (stack.length > 0) {
-    const node = stack.pop() as object;
+    const node = stack.pop();
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const v: unknown = node[i];
-        if (typeof v === 'number') node[i] = new LosslessNumber(String(v));
-        else if (v !== null && typeof v === 'object') stack.push(v);
+        if (v !== null && typeof v === 'object') stack.push(v);
+        else if (isMarked(v)) node[i] = new LosslessNumber(v.slice(1));
       }
-    } else {
+    } else if (node !== null && typeof node === 'object') {
       const map = node as Record<string, unknown>;
-      for (const k in map) {
-        const v = map[k];
-        if (typeof v === 'number') setOwn(map, k, new LosslessNumber(String(v)));
-        else if (v !== null && typeof v === 'object') stack.push(v);
+      let hasMark = false;
+      // Object.values is much faster than walking the keys; keys only where needed.
+      for (const v of Object.values(map)) {
+        if (v !== null && typeof v === 'object') stack.push(v);
+        else if (isMarked(v)) hasMark = true;
+      }
+      if (hasMark) {
+        for (const k of Object.keys(map)) {
+          const v = map[k];
+          if (isMarked(v)) setOwn(map, k, new LosslessNumber(v.slice(1)));
+        }
       }
     }
   }
@@ -166,7 +264,7 @@ function wrapNumbers(root: unknown): unknown {
 // Numbers and text forms
 
 function isNumberValue(value: unknown): value is number | LosslessNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
+  return typeof value === 'number' || value instanceof LosslessNumber;
 }
 
 /** A number written without fraction or exponent. */
@@ -248,11 +346,11 @@ export function toPlainJson(value: unknown): PlainJson {
 }
 
 function isContainer(value: unknown): value is object {
-  return value !== null && typeof value === 'object' && !isLosslessNumber(value);
+  return value !== null && typeof value === 'object' && !(value instanceof LosslessNumber);
 }
 
 function plainScalar(value: unknown): PlainJson {
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (value instanceof LosslessNumber) return Number(value.value);
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
     return value;
   return null;
@@ -271,7 +369,10 @@ export type JsonObject = { readonly [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
-    value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value)
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof LosslessNumber)
   );
 }
 
@@ -347,13 +448,17 @@ export const textFormOf: Kind<string> = {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function readCoordinate(value: unknown): number {
-  let s: string;
-  if (typeof value === 'string') s = value;
-  else if (isNumberValue(value)) s = numberText(value);
-  else return fail(`expected a coordinate, got ${kindOf(value)}`);
-  if (!DECIMAL.test(s))
-    return fail('expected a coordinate, got a text that is not a decimal number');
-  const n = Number(s);
+  let n: number;
+  if (typeof value === 'string') {
+    if (!DECIMAL.test(value))
+      return fail('expected a coordinate, got a text that is not a decimal number');
+    n = Number(value);
+  } else if (isNumberValue(value)) {
+    // A number's text form reads back as the same double.
+    n = numericValue(value);
+  } else {
+    return fail(`expected a coordinate, got ${kindOf(value)}`);
+  }
   if (!Number.isFinite(n)) return fail('coordinate out of range');
   return n;
 }
@@ -484,8 +589,8 @@ export type FieldsOf<S extends readonly FieldSpec[]> = {
 };
 
 /**
- * One entry of a `toJson` order: a read key (written, absent as null), or
- * `ifPresent(key)`, `alwaysNull(key)`, `renamed(out, key)`.
+ * One entry of a `toJson` order: a read key (written, absent as null),
+ * `ifPresent(key)` or `alwaysNull(key)`.
  */
 export type WriteSpec<K extends string> =
   | K
@@ -497,32 +602,65 @@ export const ifPresent = <K extends string>(key: K): WriteSpec<K> => ({
   mode: 'ifPresent',
 });
 export const alwaysNull = (out: string): WriteSpec<never> => ({ out, mode: 'null' });
-export const renamed = <K extends string>(out: string, key: K): WriteSpec<K> => ({
-  out,
-  key,
-  mode: 'value',
-});
+
+// Shortcuts taken in readFields for the commonest cases; `kind.read` decides the rest.
+const FAST_NONE = 0;
+const FAST_TEXT = 1;
+const FAST_INTEGER = 2;
 
 interface Field {
   readonly key: string;
   readonly prop: string;
   readonly kind: Kind<unknown>;
+  readonly fast: number;
+  /** The kind reads null (and missing) as absent. */
+  readonly nullIsAbsent: boolean;
+}
+
+function readsNullAsAbsent(kind: Kind<unknown>): boolean {
+  try {
+    return kind.read(null) === undefined;
+  } catch {
+    return false;
+  }
 }
 
 function compileFields(schema: readonly FieldSpec[]): Field[] {
-  return schema.map(([key, kind]) => ({ key, prop: camel(key), kind: kind as Kind<unknown> }));
+  return schema.map(([key, kind]) => ({
+    key,
+    prop: camel(key),
+    kind: kind as Kind<unknown>,
+    fast: kind === text ? FAST_TEXT : kind === integer ? FAST_INTEGER : FAST_NONE,
+    nullIsAbsent: readsNullAsAbsent(kind as Kind<unknown>),
+  }));
 }
 
 type Bag = Record<string, unknown>;
 
 /** Builds `target`'s fields from a JSON object, key by key in table order. */
-export function readFields(target: object, value: unknown, fields: readonly Field[]): void {
+function readFields(target: object, value: unknown, fields: readonly Field[]): void {
   if (!isJsonObject(value)) fail(`expected an object, got ${kindOf(value)}`);
   const bag = target as Bag;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     // The table's keys are never names inherited from Object.prototype.
     const raw = value[f.key];
+    if (raw === null || raw === undefined) {
+      if (f.nullIsAbsent) {
+        bag[f.prop] = undefined;
+        continue;
+      }
+    } else if (f.fast === FAST_TEXT) {
+      if (typeof raw === 'string') {
+        bag[f.prop] = raw;
+        continue;
+      }
+    } else if (f.fast === FAST_INTEGER) {
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) {
+        bag[f.prop] = raw + 0;
+        continue;
+      }
+    }
     try {
       bag[f.prop] = f.kind.read(raw);
     } catch (e) {
@@ -587,10 +725,18 @@ export function record<const S extends readonly FieldSpec[]>(
   const fields = compileFields(schema);
   const writers = compileWriters(fields, order);
 
+  // Copying a template keeps every instance in V8's fast property mode; adding
+  // dozens of properties one by one would turn each into a slow dictionary.
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(fields.map((f) => [f.prop, 0]))),
+  ) as Bag;
+  for (const f of fields) template[f.prop] = undefined;
+
   class JsonRecord {
     constructor(init?: Bag) {
-      const bag = this as unknown as Bag;
-      for (const f of fields) bag[f.prop] = init === undefined ? undefined : init[f.prop];
+      const self = Object.setPrototypeOf({ ...template }, new.target.prototype) as Bag;
+      if (init !== undefined) for (const f of fields) self[f.prop] = init[f.prop];
+      return self as unknown as JsonRecord;
     }
 
     static fromJson(this: new () => JsonRecord, value: unknown): JsonRecord {
