@@ -1,10 +1,30 @@
 import type { ComponentType } from 'react';
 
+import { ForgetPasswordScreen } from '../../ui/screens/ForgetPasswordScreen';
+import { ForgetVerificationScreen } from '../../ui/screens/ForgetVerificationScreen';
+import { RegistrationTypeScreen } from '../../ui/screens/RegistrationTypeScreen';
+import { SignInScreen } from '../../ui/screens/SignInScreen';
+import { VerificationScreen } from '../../ui/screens/VerificationScreen';
+
 /** Pages of this area pushed by name, with their parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type AccountsParams = {};
+export type AccountsParams = {
+  /** 0 for a driver, 1 for a customer. */
+  RegistrationTypeScreen: { role: number };
+  SignInScreen: undefined;
+  /** The account's API token; a missing one makes the activation request fail unsent. */
+  VerificationScreen: { token?: string | null };
+  ForgetPasswordScreen: undefined;
+  /** The "data" text of the recovery request's reply. */
+  ForgetVerificationScreen: { data?: string | null };
+};
 
 export const accountsPages: ReadonlyArray<{
   name: keyof AccountsParams;
   component: ComponentType;
-}> = [];
+}> = [
+  { name: 'RegistrationTypeScreen', component: RegistrationTypeScreen },
+  { name: 'SignInScreen', component: SignInScreen },
+  { name: 'VerificationScreen', component: VerificationScreen },
+  { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
+  { name: 'ForgetVerificationScreen', component: ForgetVerificationScreen },
+];

@@ -1,23 +1,48 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { UserRepository } from '../../data/repositories/UserRepository';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 
-/** Stand-in until the real splash decision is built: goes straight to the role choice. */
+const splashPicture = require('../../../assets/pics/splash_screen.png') as number;
+
+/** How long the splash shows when nobody is signed in. */
+export const SPLASH_WAIT_MS = 445;
+
+/** The first page: any stored token goes home at once, none goes to the role choice. */
 export function SplashScreen() {
   const navigation = useRootNavigation();
+
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('/user_type_screen'), 445);
-    return () => clearTimeout(timer);
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const getIsLogined = async () => {
+      const token = await new UserRepository().getAuthToken();
+      if (!open) return;
+      // An empty text is a stored token too.
+      if (token !== null) navigation.replace('/main_screen');
+      else timer = setTimeout(() => navigation.replace('/user_type_screen'), SPLASH_WAIT_MS);
+    };
+    void getIsLogined();
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
+
   return (
     <View style={styles.page} testID="splash-screen">
-      <Text testID="splash-title">Tavimor</Text>
+      <Image
+        source={splashPicture}
+        resizeMode="contain"
+        style={styles.picture}
+        testID="splash-picture"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  picture: { flex: 1, width: '100%', height: '100%' },
 });

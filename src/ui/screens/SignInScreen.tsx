@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { UserRepository } from '../../data/repositories/UserRepository';
+import type { Driver } from '../../data/models/Driver';
+import type { SignInResponse } from '../../data/responses/SignInResponse';
+import { useRootNavigation } from '../../navigation/useRootNavigation';
+import { getPushClient } from '../../platform/push';
+import { colors } from '../../theme';
+import { SkeletonPage, useScreenSkeleton } from '../widgets/skeleton';
+import { EntryBackground, EntryLogo, PictureButton } from './UserTypeScreen';
+
+export const NAME_REQUIRED_TEXT = 'ادخل الاسم';
+export const SHORT_PASSWORD_TEXT = 'كلمة المرور يجب ان تكون اكثر من ٦ حروف';
+
+export function nameFeildValidator(value: string): string | undefined {
+  return value.length === 0 ? NAME_REQUIRED_TEXT : undefined;
+}
+
+export function passWordFeildValidator(value: string): string | undefined {
+  return value.length < 6 ? SHORT_PASSWORD_TEXT : undefined;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * Permission (iOS), the device token into the player id ("" until it arrives) and push handlers
+ * that show nothing, replacing the home screen's while this page was the last to register.
+ */
+export function useFirebaseCloudMessagingListeners(): { readonly current: string } {
+  const playerId = useRef('');
+  useEffect(() => {
+    const client = getPushClient();
+    if (Platform.OS === 'ios') {
+      void client
+        .requestNotificationPermissions({
+          sound: true,
+          alert: true,
+          badge: true,
+          provisional: false,
+        })
+        .catch(doNothing);
+    }
+    client.getToken().then((token) => {
+      if (token) playerId.current = token;
+    }, doNothing);
+    client.configure({ onMessage: doNothing, onLaunch: doNothing, onResume: doNothing });
+  }, []);
+  return playerId;
+}
+
+/** Writes a signed-in account in order; the role only when the reply has one. */
+function storeLogin(account: Driver): void {
+  const store = new UserRepository();
+  void store.setAuthToken(account.apiToken);
+  void store.setUserID(account.id === undefined ? null : String(account.id));
+  void store.setUserName(account.name);
+  void store.setEmail(account.email);
+  void store.setPhone(account.phone);
+  if (account.role !== undefined) void store.setRole(account.role);
+}
+
+/** Sign-in by name and password for both roles. */
+export function SignInScreen() {
+  const navigation = useRootNavigation();
+  const playerId = useFirebaseCloudMessagingListeners();
+  const page = useScreenSkeleton({
+    busyAtStart: false,
+    check: 'messageOnly',
+    snackbarAction: 'empty',
+  });
+  const { act } = page;
+
+  const signInRequest = useCallback(
+    (name: string, password: string) =>
+      act<SignInResponse>((api) => api.signIn(name, password, playerId.current), {
+        onSuccess: (reply) => {
+          const account = reply.data;
+          if (!account) return;
+          if (account.confirmed === 0) {
+            navigation.push('VerificationScreen', { token: account.apiToken });
+            return;
+          }
+          storeLogin(account);
+          navigation.replace('/main_screen');
+        },
+      }),
+    [act, navigation, playerId],
+  );
+
+  return (
+    <SkeletonPage page={page} testID="sign-in-screen">
+      {() => (
+        <SignInForm
+          onValid={(name, password) => void signInRequest(name, password)}
+          onForgot={() => navigation.push('ForgetPasswordScreen')}
+          onSignUp={() => navigation.push('DriverSignUpScreen')}
+        />
+      )}
+    </SkeletonPage>
+  );
+}
+
+/** Built anew, empty, each time the busy ring goes. */
+function SignInForm({
+  onValid,
+  onForgot,
+  onSignUp,
+}: {
+  onValid: (name: string, password: string) => void;
+  onForgot: () => void;
+  onSignUp: () => void;
+}) {
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
+  const passwordFocus = useRef<NativeTextInput>(null);
+
+  const signIn = () => {
+    const found = { name: nameFeildValidator(name), password: passWordFeildValidator(password) };
+    setErrors(found);
+    if (found.name !== undefined || found.password !== undefined) return;
+    onValid(name, password);
+  };
+
+  return (
+    <EntryBackground>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <EntryLogo />
+        <View style={styles.field}>
+          <TextInput
+            testID="sign-in-name"
+            mode="outlined"
+            label="الاسم"
+            outlineColor={colors.red}
+            activeOutlineColor={colors.red}
+            keyboardType="default"
+            returnKeyType="next"
+            submitBehavior="submit"
+            autoFocus
+            value={name}
+            onChangeText={setName}
+            error={errors.name !== undefined}
+            onSubmitEditing={() => passwordFocus.current?.focus()}
+          />
+          {errors.name !== undefined ? (
+            <HelperText type="error" testID="sign-in-name-error">
+              {errors.name}
+            </HelperText>
+          ) : null}
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            testID="sign-in-password"
+            ref={passwordFocus}
+            mode="outlined"
+            label="كلمة المرور"
+            placeholder="***********"
+            outlineColor={colors.red}
+            activeOutlineColor={colors.red}
+            secureTextEntry
+            keyboardType="default"
+            returnKeyType="done"
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password !== undefined}
+            onSubmitEditing={signIn}
+          />
+          {errors.password !== undefined ? (
+            <HelperText type="error" testID="sign-in-password-error">
+              {errors.password}
+            </HelperText>
+          ) : null}
+        </View>
+        <Pressable onPress={onForgot} style={styles.forgot} testID="sign-in-forgot">
+          <Text style={styles.black}>هل نسيت كلمة المرور ؟</Text>
+        </Pressable>
+        <PictureButton label="تسجيل دخول" testID="sign-in-submit" onPress={signIn} />
+        <View style={styles.signUpRow}>
+          <Text style={styles.black}>ليس لديك حساب</Text>
+          <View style={styles.dash} />
+          <Pressable onPress={onSignUp} testID="sign-in-sign-up">
+            <Text style={styles.red}>تسجيل جديد</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </EntryBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  field: { alignSelf: 'stretch' },
+  // flex-start is the right-hand side in a right-to-left layout.
+  forgot: { alignSelf: 'flex-start' },
+  black: { color: '#000000' },
+  red: { color: colors.red },
+  signUpRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dash: { width: 10, height: 1, backgroundColor: '#000000' },
+});
