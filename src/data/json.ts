@@ -489,31 +489,33 @@ export function required<T>(kind: Kind<T>): Kind<T> {
   };
 }
 
-/** Something built from a JSON object: a record class. */
-export interface JsonRecordType<T> {
-  fromJson(value: unknown): T;
-}
+/** A record class: built from a JSON object by its static `fromJson`. */
+export type JsonRecordType = (abstract new (...args: never[]) => JsonWritable) & {
+  fromJson(value: unknown): unknown;
+};
+
+type RecordOf<C extends JsonRecordType> = InstanceType<C>;
 
 export interface JsonWritable {
   toJson(): JsonMap;
 }
 
-export function object<T extends JsonWritable>(type: JsonRecordType<T>): Kind<T> {
+export function object<C extends JsonRecordType>(type: C): Kind<RecordOf<C>> {
   return {
     read(value) {
       if (isAbsent(value)) return undefined;
       if (!isJsonObject(value)) return fail(`expected an object, got ${kindOf(value)}`);
-      return type.fromJson(value);
+      return type.fromJson(value) as RecordOf<C>;
     },
     write: (value) => value.toJson(),
   };
 }
 
 /** Like `object`, but missing or null gives `fallback()` instead of leaving the field absent. */
-export function objectOr<T extends JsonWritable>(
-  type: JsonRecordType<T>,
-  fallback: () => T,
-): Kind<T> {
+export function objectOr<C extends JsonRecordType>(
+  type: C,
+  fallback: () => RecordOf<C>,
+): Kind<RecordOf<C>> {
   const inner = object(type);
   return {
     read: (value) => (isAbsent(value) ? fallback() : inner.read(value)),
@@ -541,12 +543,12 @@ function readList<T>(value: unknown, element: (item: unknown) => T): T[] | undef
   return out;
 }
 
-export function listOf<T extends JsonWritable>(type: JsonRecordType<T>): Kind<T[]> {
+export function listOf<C extends JsonRecordType>(type: C): Kind<RecordOf<C>[]> {
   return {
     read: (value) =>
       readList(value, (item) => {
         if (!isJsonObject(item)) return fail(`expected an object, got ${kindOf(item)}`);
-        return type.fromJson(item);
+        return type.fromJson(item) as RecordOf<C>;
       }),
     write: (value) => value.map((r) => r.toJson()),
   };
