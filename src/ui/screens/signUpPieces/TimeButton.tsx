@@ -56,7 +56,8 @@ export function TimeButton({ testID, text, initialTime, onPicked }: TimeButtonPr
           onDismiss={() => setOpened(null)}
           onConfirm={({ hours, minutes }) => {
             setOpened(null);
-            onPicked(timeText(hours, minutes));
+            // The picker's keyboard mode lets "24" through; that is midnight.
+            onPicked(timeText(hours % 24, minutes));
           }}
         />
       ) : null}

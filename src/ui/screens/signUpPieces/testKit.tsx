@@ -1,0 +1,172 @@
+/* Test helpers of the sign-up screens: a stack like the app's, the stand-in picker, fake dialogs. */
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { theme } from '../../../theme';
+import { ToastHost } from '../../widgets/skeleton';
+import { PointPickerStandIn } from '../PointPickerStandIn';
+
+/** What the fake dialogs of react-native-paper-dates were last opened with. */
+export const dialogs: {
+  time: null | {
+    hours?: number;
+    minutes?: number;
+    onConfirm: (t: { hours: number; minutes: number }) => void;
+    onDismiss: () => void;
+  };
+  range: null | {
+    validRange?: { startDate?: Date; endDate?: Date };
+    startDate?: Date;
+    endDate?: Date;
+    onConfirm: (r: { startDate: Date | undefined; endDate: Date | undefined }) => void;
+    onDismiss: () => void;
+  };
+} = { time: null, range: null };
+
+/**
+ * Stands for react-native-paper-dates: each dialog records its props while it is shown, so a
+ * test can read its initial values and answer it. Install with
+ * `jest.mock('react-native-paper-dates', () => jest.requireActual('<this file>').fakeDatesModule)`.
+ */
+export const fakeDatesModule = {
+  __esModule: true,
+  TimePickerModal: (props: NonNullable<(typeof dialogs)['time']> & { visible: boolean }) => {
+    dialogs.time = props.visible ? props : null;
+    return props.visible ? <Text testID="fake-time-picker">time</Text> : null;
+  },
+  DatePickerModal: (props: NonNullable<(typeof dialogs)['range']> & { visible: boolean }) => {
+    dialogs.range = props.visible ? props : null;
+    return props.visible ? <Text testID="fake-range-picker">range</Text> : null;
+  },
+};
+
+const Stack = createNativeStackNavigator();
+
+type AnyParams = Record<string, object | undefined>;
+
+function Home({
+  navigation,
+  route,
+}: {
+  navigation: { push: (name: string, params?: object) => void };
+  route: RouteProp<AnyParams, 'Home'>;
+}) {
+  const { page, params } = route.params as { page: string; params?: object };
+  return (
+    <Button testID="open-page" onPress={() => navigation.push(page, params)}>
+      open
+    </Button>
+  );
+}
+
+function PickerPage() {
+  const { pointKind, resultKey } = useRoute<RouteProp<AnyParams, 'MainScreen'>>().params as {
+    pointKind: string;
+    resultKey?: string;
+  };
+  return <PointPickerStandIn pointKind={pointKind} resultKey={resultKey} />;
+}
+
+function VerificationStub() {
+  const params = useRoute<RouteProp<AnyParams, 'VerificationScreen'>>().params as {
+    token?: string;
+  };
+  return <Text testID="verification-token">{String(params?.token)}</Text>;
+}
+
+/** Shows the params a page was pushed with, as JSON. */
+export function ParamsStub() {
+  const params = useRoute().params;
+  return <Text testID="pushed-params">{JSON.stringify(params)}</Text>;
+}
+
+/**
+ * Opens `page` from a home page with the point picker, an activation stand-in and the other
+ * pages given.
+ */
+export async function openPage(
+  page: string,
+  pages: Record<string, ComponentType>,
+  params?: object,
+): Promise<void> {
+  await render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} initialParams={{ page, params }} />
+          {Object.entries(pages).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+          <Stack.Screen name="MainScreen" component={PickerPage} />
+          <Stack.Screen name="VerificationScreen" component={VerificationStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </PaperProvider>,
+  );
+  await press('open-page');
+}
+
+/** Lets pending promise steps run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export async function press(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await flush();
+}
+
+export async function type(testID: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+export const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+export const fieldError = (testID: string): unknown =>
+  screen.queryByTestId(`${testID}-error`)?.props.children;
+
+export const snackTexts = (): unknown[] =>
+  screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
+
+export const textOf = (testID: string): string => {
+  const node = screen.getByTestId(testID);
+  const children = node.props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+
+/** Picks a point on the stand-in map: its preset `preset`, then "تم". */
+export async function pickPoint(fieldTestID: string, preset: number): Promise<void> {
+  await press(`${fieldTestID}-pick`);
+  await press(`map-preset-${preset}`);
+  await press('map-done');
+  await flush();
+}
+
+/** Opens a time button's picker and confirms the given time. */
+export async function pickTime(buttonTestID: string, hours: number, minutes: number) {
+  await press(buttonTestID);
+  const picker = dialogs.time;
+  if (!picker) throw new Error('the time picker did not open');
+  await act(async () => picker.onConfirm({ hours, minutes }));
+}
+
+/** Opens the day-range dialog and confirms the given range. */
+export async function pickDays(first: Date, last: Date | undefined) {
+  await press('days-pick');
+  const dialog = dialogs.range;
+  if (!dialog) throw new Error('the range dialog did not open');
+  await act(async () => dialog.onConfirm({ startDate: first, endDate: last }));
+}
