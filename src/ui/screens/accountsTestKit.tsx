@@ -27,11 +27,11 @@ function StandIn() {
 const STAND_INS = ['/main_screen', 'MainScreen', 'UserSignUpScreen', 'DriverSignUpScreen'];
 
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The page names of the stack, bottom first. */
 export function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 /** Renders the app's stack with the account pages real and other areas' pages as stand-ins. */
