@@ -6,6 +6,10 @@ import { SocketError, type Connectivity, type LookupAddress } from './types';
 
 export * from './types';
 
+// Reachability is checked by the screens themselves; NetInfo's own probe would only add
+// requests and spurious change events.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /** A page cannot resolve names: the local backend answers lookups in its place. */
 async function lookup(host: string): Promise<LookupAddress[]> {
   let answer: { addresses?: unknown };

@@ -9,17 +9,22 @@ export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Conne
   return 'none';
 }
 
-/** NetInfo fires once at subscription with the current state; the watcher reports changes only. */
+/**
+ * NetInfo fires once at subscription with the current state, and again whenever its own
+ * reachability probe or the connection details change; the watcher reports only changes of the
+ * connection itself (its type or whether it is up).
+ */
 export function changesOnly(
   subscribe: (cb: (state: NetInfoState) => void) => () => void,
   listener: (kind: ConnectionKind) => void,
 ): () => void {
-  let first = true;
+  let last: string | undefined;
   return subscribe((state) => {
-    if (first) {
-      first = false;
-      return;
-    }
+    const key = `${state.type}/${String(state.isConnected)}`;
+    const first = last === undefined;
+    const same = key === last;
+    last = key;
+    if (first || same) return;
     listener(kindOf(state));
   });
 }
