@@ -2,6 +2,7 @@ import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
+import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
 import { paymentRoutes } from './api/payments';
@@ -16,6 +17,7 @@ export function apiRoutes(onReset: Array<() => void>): Route[] {
   onReset.push(() => state.reset());
   return [
     fileRoutes(state),
+    geocodingRoute,
     route(
       '/api/v1/',
       accountRoutes(state),
