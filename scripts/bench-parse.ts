@@ -127,6 +127,10 @@ function measure(label: string, text: string): number {
   return ratio;
 }
 
-const ratio = measure(`${DRIVERS} drivers, with whole-valued doubles (5.0)`, body(true));
-measure(`${DRIVERS} drivers, no whole-valued doubles`, body(false));
-console.log(ratio <= 2 ? 'within the 2x target' : 'OVER the 2x target');
+const ratios = [
+  measure(`${DRIVERS} drivers, no whole-valued doubles`, body(false)),
+  measure(`${DRIVERS} drivers, a third with whole-valued doubles (5.0)`, body(true)),
+];
+console.log(
+  ratios.every((r) => r <= 2) ? 'within the 2x target' : 'over the 2x target for at least one body',
+);

@@ -113,10 +113,11 @@ function kindOf(value: unknown): string {
 // So the result holds plain numbers where their double is exact and
 // LosslessNumbers elsewhere; the kinds accept both.
 
-// A value's end (",", "]" or "}") right after a fraction, an exponent or 16
-// digits: the only tokens that may need marking. Anchored on the end
-// character, so the scan stays linear.
-const RISKY_END = /[,\]}](?<=(?:\.\d+|\d[eE][+-]?\d+|\d{16})\s*[,\]}])/g;
+// A value's end (",", "]" or "}") right after a fraction of zeros only, an
+// exponent, or 16 digits-or-points: only such tokens may need marking, since a
+// fraction with a non-zero digit and at most 15 digits in all never rounds to a
+// whole double. Anchored on the end character, so the scan stays linear.
+const RISKY_END = /[,\]}](?<=(?:\.0+|\d[eE][+-]?\d+|[\d.]{16})\s*[,\]}])/g;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const MARK = String.raw`\u0000`;
 const MARK_CODE = 0;
