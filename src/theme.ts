@@ -48,9 +48,24 @@ export function applyRtl(): void {
     if (typeof document !== 'undefined') {
       document.documentElement.setAttribute('dir', 'rtl');
       document.documentElement.setAttribute('lang', 'ar');
+      anchorFieldLabelsRight(document);
     }
     return;
   }
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
+}
+
+/**
+ * Paper places text-field labels with a physical "left", which a browser does not mirror; its
+ * right-to-left label offsets assume the label hangs from the right edge, as on a phone.
+ */
+function anchorFieldLabelsRight(doc: Document): void {
+  const style = doc.createElement('style');
+  style.setAttribute('data-rtl-labels', '');
+  style.textContent = [
+    '[data-testid$="-label-active"],[data-testid$="-label-inactive"]{left:auto!important;right:0!important}',
+    '[data-testid$="-label-background"]{left:auto!important;right:8px!important}',
+  ].join('\n');
+  doc.head.appendChild(style);
 }
