@@ -1,5 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
+  // Component suites load the whole UI kit on their first test; under a full parallel run that
+  // alone can pass jest's 5 s default.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
