@@ -20,7 +20,8 @@ after(async () => {
 });
 beforeEach(async () => {
   await app.control('/__control/reset', {});
-  await app.page.clock.setFixedTime(NOW);
+  // The clock runs on from NOW: a fixed clock would also stop the page's animations.
+  await app.page.clock.setSystemTime(NOW);
 });
 
 // ---- small PNG files, one colour each, so every file part can be told apart ----
