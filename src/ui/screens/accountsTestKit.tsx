@@ -1,22 +1,24 @@
 /* Test helpers of the account screens: a stack like the app's with stand-ins for other areas. */
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
 import { accountsPages } from '../../navigation/pages/accounts';
-import { theme } from '../../theme';
-import { ToastHost } from '../widgets/skeleton';
 import { SplashScreen } from './SplashScreen';
 import { UserTypeScreen } from './UserTypeScreen';
+import {
+  advance,
+  flush,
+  press,
+  renderInApp,
+  snackTexts,
+  submit,
+  toastText,
+  type,
+} from '../../test-utils/screenKit';
 
 /** Shows which page it stands for and the params it was opened with. */
 function StandIn() {
@@ -41,62 +43,27 @@ export async function openStack(first: string, params?: object): Promise<void> {
     ['/user_type_screen', UserTypeScreen],
     ...accountsPages.map((p): [string, ComponentType] => [p.name, p.component]),
   ];
-  await render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={first}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {real.map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={name === first ? params : undefined}
-            />
-          ))}
-          {STAND_INS.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </PaperProvider>,
+  await renderInApp(
+    <Stack.Navigator
+      initialRouteName={first}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      {real.map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={name === first ? params : undefined}
+        />
+      ))}
+      {STAND_INS.map((name) => (
+        <Stack.Screen key={name} name={name} component={StandIn} />
+      ))}
+    </Stack.Navigator>,
+    navigationRef,
   );
   await flush();
 }
-
-/** Lets pending promise steps run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export async function press(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
-}
-
-export async function type(testID: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-export async function submit(testID: string): Promise<void> {
-  await fireEvent(screen.getByTestId(testID), 'submitEditing');
-  await flush();
-}
-
-export const toastText = (): unknown => screen.queryByTestId('toast-text')?.props.children;
-export const snackTexts = (): unknown[] =>
-  screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
 
 export const LOGIN_KEYS = ['api_token', 'id', 'name', 'eamil', 'phone', 'role'] as const;
 
@@ -156,3 +123,5 @@ export function recordStoreWrites(): Array<[string, string | null | undefined]> 
   }
   return writes;
 }
+
+export { advance, flush, press, snackTexts, submit, toastText, type };

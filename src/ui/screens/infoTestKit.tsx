@@ -1,12 +1,17 @@
 /* Shared by the information and contact page tests: a fake network under the real client. */
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { theme } from '../../theme';
-import { ToastHost } from '../widgets/skeleton';
+import {
+  advance,
+  flush,
+  press,
+  renderInApp,
+  snackTexts,
+  toastText,
+} from '../../test-utils/screenKit';
 
 export interface SentRequest {
   method: string;
@@ -69,42 +74,14 @@ function Home({ navigation }: { navigation: { push: (name: string) => void } }) 
 
 /** Opens the page from a home page, as the side menu does, with the app-wide toast host. */
 export async function openPage(Page: ComponentType): Promise<void> {
-  await render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Page" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </PaperProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Page" component={Page} />
+    </Stack.Navigator>,
   );
   await press('open-page');
 }
-
-/** Lets pending promise steps (the check, a reply) run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export async function press(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
-}
-
-export const snackTexts = (): unknown[] =>
-  screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
-
-export const toastText = (): unknown => screen.queryByTestId('toast-text')?.props.children;
 
 /** Which of the skeleton's three views the body shows. */
 export const view = (): 'ring' | 'offline' | 'content' =>
@@ -113,3 +90,5 @@ export const view = (): 'ring' | 'offline' | 'content' =>
     : screen.queryByTestId('offline-view')
       ? 'offline'
       : 'content';
+
+export { advance, flush, press, snackTexts, toastText };

@@ -1,14 +1,20 @@
 /* Test helpers of the sign-up screens: a stack like the app's, the stand-in picker, fake dialogs. */
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { theme } from '../../../theme';
-import { ToastHost } from '../../widgets/skeleton';
 import { PointPickerStandIn } from '../PointPickerStandIn';
+import {
+  advance,
+  flush,
+  press,
+  renderInApp,
+  snackTexts,
+  type,
+} from '../../../test-utils/screenKit';
 
 /** What the fake dialogs of react-native-paper-dates were last opened with. */
 export const dialogs: {
@@ -93,53 +99,23 @@ export async function openPage(
   pages: Record<string, ComponentType>,
   params?: object,
 ): Promise<void> {
-  await render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} initialParams={{ page, params }} />
-          {Object.entries(pages).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-          <Stack.Screen name="MainScreen" component={PickerPage} />
-          <Stack.Screen name="VerificationScreen" component={VerificationStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </PaperProvider>,
+  await renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Home" component={Home} initialParams={{ page, params }} />
+      {Object.entries(pages).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+      <Stack.Screen name="MainScreen" component={PickerPage} />
+      <Stack.Screen name="VerificationScreen" component={VerificationStub} />
+    </Stack.Navigator>,
   );
   await press('open-page');
-}
-
-/** Lets pending promise steps run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export async function press(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
-}
-
-export async function type(testID: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
 export const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
 export const fieldError = (testID: string): unknown =>
   screen.queryByTestId(`${testID}-error`)?.props.children;
-
-export const snackTexts = (): unknown[] =>
-  screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
 
 export const textOf = (testID: string): string => {
   const node = screen.getByTestId(testID);
@@ -170,3 +146,5 @@ export async function pickDays(first: Date, last: Date | undefined) {
   if (!dialog) throw new Error('the range dialog did not open');
   await act(async () => dialog.onConfirm({ startDate: first, endDate: last }));
 }
+
+export { advance, flush, press, snackTexts, type };

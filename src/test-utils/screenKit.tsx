@@ -1,0 +1,57 @@
+/* Shared by the screen tests: the app's providers around a stack, and steps under fake timers. */
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '../theme';
+import { ToastHost } from '../ui/widgets/skeleton';
+
+/** Renders a navigator inside the providers App gives every page, with the app-wide toast. */
+export async function renderInApp(
+  navigator: ReactNode,
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>,
+): Promise<void> {
+  await render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
+      <ToastHost />
+    </PaperProvider>,
+  );
+}
+
+/** Lets pending promise steps (the check, a reply) run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export async function press(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await flush();
+}
+
+export async function type(testID: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+export async function submit(testID: string): Promise<void> {
+  await fireEvent(screen.getByTestId(testID), 'submitEditing');
+  await flush();
+}
+
+export const toastText = (): unknown => screen.queryByTestId('toast-text')?.props.children;
+
+export const snackTexts = (): unknown[] =>
+  screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
