@@ -7,36 +7,29 @@ import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { SkeletonPage, useScreenSkeleton, validationText } from '../../widgets/skeleton';
 import {
-  DESTINATION_POINT_LABEL,
-  DESTINATION_TIME_MISSING,
-  DESTINATION_TIME_PLACEHOLDER,
-  DaysField,
-  FormTextField,
-  PASSWORDS_DIFFER,
-  PointField,
-  SOURCE_POINT_LABEL,
-  SOURCE_TIME_MISSING,
-  SOURCE_TIME_PLACEHOLDER,
-  TERMS_NOT_ACCEPTED,
-  TermsRow,
-  TimePickers,
+  afterValidatorsMessage,
   containsAt,
   coordinateOrNullText,
+  DaysField,
   daysValidator,
+  DESTINATION_POINT_LABEL,
   destinationPointValidator,
   firstMessage,
+  FormTextField,
   minLength,
+  passwordMessages,
+  PointField,
   presentTimeOfDay,
   required,
+  SOURCE_POINT_LABEL,
   sourcePointValidator,
+  TermsRow,
+  TimePickers,
+  type FieldHandle,
   useDaysRange,
   useFieldErrors,
   usePointPicking,
   useTimes,
-  type FieldHandle,
-  CONFIRM_EMPTY,
-  PASSWORD_EMPTY,
-  PASSWORD_SHORT,
 } from '../signUpPieces';
 
 const background = require('../../../../assets/pics/reg_background.png');
@@ -140,19 +133,12 @@ export function UserSignUpScreen() {
       sourcePoint: sourcePointValidator(points.source.text),
       destinationPoint: destinationPointValidator(points.destination.text),
       days: daysValidator(days.fieldText),
-      password: firstMessage(password, [required(PASSWORD_EMPTY), minLength(6, PASSWORD_SHORT)]),
-      confirmPassword: firstMessage(confirmPassword, [
-        required(CONFIRM_EMPTY),
-        minLength(6, PASSWORD_SHORT),
-      ]),
+      ...passwordMessages(password, confirmPassword),
     });
     if (!valid) return;
     points.save();
-    if (times.sourceTime === SOURCE_TIME_PLACEHOLDER) return showSnackbar(SOURCE_TIME_MISSING);
-    if (times.destinationTime === DESTINATION_TIME_PLACEHOLDER)
-      return showSnackbar(DESTINATION_TIME_MISSING);
-    if (password !== confirmPassword) return showSnackbar(PASSWORDS_DIFFER);
-    if (!termsAccepted) return showSnackbar(TERMS_NOT_ACCEPTED);
+    const failed = afterValidatorsMessage({ times, password, confirmPassword, termsAccepted });
+    if (failed !== null) return showSnackbar(failed);
     void signupUser();
   };
 

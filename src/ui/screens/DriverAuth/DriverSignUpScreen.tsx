@@ -7,35 +7,28 @@ import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { SkeletonPage, useScreenSkeleton } from '../../widgets/skeleton';
 import {
-  CONFIRM_EMPTY,
-  DESTINATION_POINT_LABEL,
-  DESTINATION_TIME_MISSING,
-  DESTINATION_TIME_PLACEHOLDER,
+  afterValidatorsMessage,
   DaysField,
-  FormTextField,
-  PASSWORDS_DIFFER,
-  PASSWORD_EMPTY,
-  PASSWORD_SHORT,
-  PointField,
-  SOURCE_POINT_LABEL,
-  SOURCE_TIME_MISSING,
-  SOURCE_TIME_PLACEHOLDER,
-  TERMS_NOT_ACCEPTED,
-  TermsRow,
-  TimePickers,
   daysValidator,
+  DESTINATION_POINT_LABEL,
   destinationPointValidator,
   firstMessage,
+  FormTextField,
   minLength,
+  passwordMessages,
   plusDays,
+  PointField,
   presentTimeOfDay,
   required,
+  SOURCE_POINT_LABEL,
   sourcePointValidator,
+  TermsRow,
+  TimePickers,
+  type FieldHandle,
   useDaysRange,
   useFieldErrors,
   usePointPicking,
   useTimes,
-  type FieldHandle,
 } from '../signUpPieces';
 import type { DriverImagesValues } from './DriverImagesScreen';
 
@@ -154,20 +147,13 @@ export function DriverSignUpScreen() {
       destinationPoint: destinationPointValidator(points.destination.text),
       region: firstMessage(region, [required('ادخل الحي')]),
       days: daysValidator(days.fieldText),
-      password: firstMessage(password, [required(PASSWORD_EMPTY), minLength(6, PASSWORD_SHORT)]),
-      confirmPassword: firstMessage(confirmPassword, [
-        required(CONFIRM_EMPTY),
-        minLength(6, PASSWORD_SHORT),
-      ]),
+      ...passwordMessages(password, confirmPassword),
       notes: firstMessage(notes, [required('ادخل الملاحظات ')]),
     });
     if (!valid) return;
     points.save();
-    if (times.sourceTime === SOURCE_TIME_PLACEHOLDER) return showSnackbar(SOURCE_TIME_MISSING);
-    if (times.destinationTime === DESTINATION_TIME_PLACEHOLDER)
-      return showSnackbar(DESTINATION_TIME_MISSING);
-    if (password !== confirmPassword) return showSnackbar(PASSWORDS_DIFFER);
-    if (!termsAccepted) return showSnackbar(TERMS_NOT_ACCEPTED);
+    const failed = afterValidatorsMessage({ times, password, confirmPassword, termsAccepted });
+    if (failed !== null) return showSnackbar(failed);
     openDriverImageScreen();
   };
 
