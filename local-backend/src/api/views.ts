@@ -19,8 +19,8 @@ function address(v: ViewContext, path: string | null): string | null {
 
 const own = (v: ViewContext, a: Account) => v.me?.id === a.id;
 
-/** The account as a `User`: integers stay whole, coordinates are numbers. */
-export function userJson(v: ViewContext, a: Account): Record<string, unknown> {
+/** The keys a `User` and a `Driver` share; the caller's own secrets only. */
+function accountJson(v: ViewContext, a: Account): Record<string, unknown> {
   const self = own(v, a);
   return {
     id: a.id,
@@ -34,8 +34,6 @@ export function userJson(v: ViewContext, a: Account): Record<string, unknown> {
     active: a.active,
     confirmed: a.confirmed,
     iban: self ? a.iban : null,
-    source_address: a.sourceAddress,
-    destination_address: a.destinationAddress,
     identity: self ? a.identity : null,
     city: a.city,
     region: a.region,
@@ -49,6 +47,15 @@ export function userJson(v: ViewContext, a: Account): Record<string, unknown> {
     destination_time: a.destinationTime,
     how_you_got_app: a.howYouGotApp,
     notes: a.notes,
+    source_address: a.sourceAddress,
+    destination_address: a.destinationAddress,
+  };
+}
+
+/** The account as a `User`: integers stay whole, coordinates are numbers. */
+export function userJson(v: ViewContext, a: Account): Record<string, unknown> {
+  return {
+    ...accountJson(v, a),
     days: a.days,
     days_count: daysCount(a.days),
     rate: Math.round(a.rate),
@@ -72,38 +79,12 @@ function carJson(v: ViewContext, a: Account, car: Car): Record<string, unknown> 
   };
 }
 
-/** The account as a `Driver`, with its car. */
+/** The account as a `Driver`, with its car; "days_count" comes as a text there. */
 export function driverJson(v: ViewContext, a: Account): Record<string, unknown> {
-  const self = own(v, a);
   const count = daysCount(a.days);
   return {
-    id: a.id,
-    name: a.name,
-    username: null,
-    phone: a.phone,
-    email: a.email,
-    api_token: self ? a.apiToken : null,
-    image: address(v, a.image),
-    role: a.role,
-    active: a.active,
-    confirmed: a.confirmed,
-    iban: self ? a.iban : null,
-    identity: self ? a.identity : null,
-    city: a.city,
-    region: a.region,
+    ...accountJson(v, a),
     days_count: count === null ? null : String(count),
-    lat: a.lat,
-    long: a.long,
-    source_lat: a.sourceLat,
-    source_long: a.sourceLong,
-    destination_lat: a.destinationLat,
-    destination_long: a.destinationLong,
-    source_time: a.sourceTime,
-    destination_time: a.destinationTime,
-    how_you_got_app: a.howYouGotApp,
-    notes: a.notes,
-    source_address: a.sourceAddress,
-    destination_address: a.destinationAddress,
     car_info: a.car ? carJson(v, a, a.car) : null,
     rate: a.rate,
   };
