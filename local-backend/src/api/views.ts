@@ -19,9 +19,8 @@ function address(v: ViewContext, path: string | null): string | null {
 
 const own = (v: ViewContext, a: Account) => v.me?.id === a.id;
 
-/** The keys a `User` and a `Driver` share; the caller's own secrets only. */
-function accountJson(v: ViewContext, a: Account): Record<string, unknown> {
-  const self = own(v, a);
+/** The keys every view of an account shares; secrets only for the account itself. */
+function accountJson(a: Account, image: string | null, self: boolean): Record<string, unknown> {
   return {
     id: a.id,
     name: a.name,
@@ -29,7 +28,7 @@ function accountJson(v: ViewContext, a: Account): Record<string, unknown> {
     phone: a.phone,
     email: a.email,
     api_token: self ? a.apiToken : null,
-    image: address(v, a.image),
+    image,
     role: a.role,
     active: a.active,
     confirmed: a.confirmed,
@@ -55,7 +54,7 @@ function accountJson(v: ViewContext, a: Account): Record<string, unknown> {
 /** The account as a `User`: integers stay whole, coordinates are numbers. */
 export function userJson(v: ViewContext, a: Account): Record<string, unknown> {
   return {
-    ...accountJson(v, a),
+    ...accountJson(a, address(v, a.image), own(v, a)),
     days: a.days,
     days_count: daysCount(a.days),
     rate: Math.round(a.rate),
@@ -83,7 +82,7 @@ function carJson(v: ViewContext, a: Account, car: Car): Record<string, unknown> 
 export function driverJson(v: ViewContext, a: Account): Record<string, unknown> {
   const count = daysCount(a.days);
   return {
-    ...accountJson(v, a),
+    ...accountJson(a, address(v, a.image), own(v, a)),
     days_count: count === null ? null : String(count),
     car_info: a.car ? carJson(v, a, a.car) : null,
     rate: a.rate,
@@ -166,34 +165,9 @@ export function notificationJson(v: ViewContext, n: Notification): Record<string
 /** A party of a conversation; "image" is a file name under the picture folder. */
 export function senderJson(a: Account): Record<string, unknown> {
   return {
-    id: a.id,
-    name: a.name,
-    username: null,
-    phone: a.phone,
-    email: a.email,
-    api_token: null,
-    image: a.image === null ? null : a.image.slice(a.image.lastIndexOf('/') + 1),
-    role: a.role,
-    active: a.active,
-    confirmed: a.confirmed,
-    iban: null,
-    identity: null,
-    city: a.city,
-    region: a.region,
-    lat: a.lat,
-    long: a.long,
-    source_lat: a.sourceLat,
-    source_long: a.sourceLong,
-    destination_lat: a.destinationLat,
-    destination_long: a.destinationLong,
-    source_time: a.sourceTime,
-    destination_time: a.destinationTime,
-    how_you_got_app: a.howYouGotApp,
-    notes: a.notes,
+    ...accountJson(a, a.image === null ? null : a.image.slice(a.image.lastIndexOf('/') + 1), false),
     created_at: a.createdAt,
     updated_at: a.updatedAt,
-    source_address: a.sourceAddress,
-    destination_address: a.destinationAddress,
     social_type: null,
     days: a.days,
     is_trip: 0,
