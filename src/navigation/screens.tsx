@@ -6,8 +6,12 @@ import { UserTypeScreen } from '../ui/screens/UserTypeScreen';
 import { UserProfileScreen } from '../ui/screens/CustomerAuth/UserProfileScreen';
 import { DriverProfileScreen } from '../ui/screens/DriverAuth/DriverProfileScreen';
 import { accountsPages } from './pages/accounts';
+import { bookingPages } from './pages/booking';
+import { chatPages } from './pages/chat';
 import { infoPages } from './pages/info';
+import { paymentPages } from './pages/payment';
 import { signupPages } from './pages/signup';
+import { subscriptionsPages } from './pages/subscriptions';
 import type { PageName } from './types';
 
 function OwnDriverProfile() {
@@ -28,4 +32,8 @@ export const pages: ReadonlyArray<{ name: PageName; component: ComponentType }> 
   ...accountsPages,
   ...infoPages,
   ...signupPages,
+  ...bookingPages,
+  ...subscriptionsPages,
+  ...paymentPages,
+  ...chatPages,
 ];

@@ -5,8 +5,12 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { AccountsParams } from './pages/accounts';
+import type { BookingParams } from './pages/booking';
+import type { ChatParams } from './pages/chat';
 import type { InfoParams } from './pages/info';
+import type { PaymentParams } from './pages/payment';
 import type { SignupParams } from './pages/signup';
+import type { SubscriptionsParams } from './pages/subscriptions';
 
 /**
  * Every page of the one stack. The four named routes are spelled as the routes; other pages
@@ -14,7 +18,11 @@ import type { SignupParams } from './pages/signup';
  */
 export type RootStackParamList = AccountsParams &
   InfoParams &
-  SignupParams & {
+  SignupParams &
+  BookingParams &
+  SubscriptionsParams &
+  PaymentParams &
+  ChatParams & {
     SplashScreen: undefined;
     '/main_screen': undefined;
     '/user_type_screen': undefined;

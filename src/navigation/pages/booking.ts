@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+
+/** Pages of the booking road pushed by name, with their parameters. */
+export type BookingParams = {
+  AvailableDriversScreen: undefined;
+  /** A driver id as text; none shows the signed-in driver's own profile. */
+  DriverProfileScreen: { driverId?: string | null } | undefined;
+  /** The "id" of the notification's customer-driver link. */
+  ConfirmUserRequestScreen: { id: number };
+};
+
+export const bookingPages: ReadonlyArray<{ name: keyof BookingParams; component: ComponentType }> =
+  [
+    { name: 'AvailableDriversScreen', component: PlaceholderPage },
+    { name: 'DriverProfileScreen', component: PlaceholderPage },
+    { name: 'ConfirmUserRequestScreen', component: PlaceholderPage },
+  ];

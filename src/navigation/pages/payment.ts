@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+
+/** Pages of the card payment, with their parameters. */
+export type PaymentParams = {
+  /** Both given by the booking confirmation and the current subscriptions; neither by the driver payment. */
+  AmountPage: { userDriverid?: string | null; authToken?: string | null } | undefined;
+  /** The payment page address and the link id as text ("null" without a link). */
+  Checkout: { URL: string; userdriverId: string };
+  /** The receipt: the four texts read from the finished page's address, and the link id text. */
+  PayResWebView: {
+    result?: string | null;
+    payId?: string | null;
+    transId?: string | null;
+    amount?: string | null;
+    userdriverId: string;
+  };
+};
+
+export const paymentPages: ReadonlyArray<{ name: keyof PaymentParams; component: ComponentType }> =
+  [
+    { name: 'AmountPage', component: PlaceholderPage },
+    { name: 'Checkout', component: PlaceholderPage },
+    { name: 'PayResWebView', component: PlaceholderPage },
+  ];
