@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-
 import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import type { AreaPages } from './area';
 
 /** Pages of the booking road pushed by name, with their parameters. */
 export type BookingParams = {
@@ -11,9 +10,8 @@ export type BookingParams = {
   ConfirmUserRequestScreen: { id: number };
 };
 
-export const bookingPages: ReadonlyArray<{ name: keyof BookingParams; component: ComponentType }> =
-  [
-    { name: 'AvailableDriversScreen', component: PlaceholderPage },
-    { name: 'DriverProfileScreen', component: PlaceholderPage },
-    { name: 'ConfirmUserRequestScreen', component: PlaceholderPage },
-  ];
+export const bookingPages = {
+  AvailableDriversScreen: PlaceholderPage,
+  DriverProfileScreen: PlaceholderPage,
+  ConfirmUserRequestScreen: PlaceholderPage,
+} satisfies AreaPages<BookingParams>;

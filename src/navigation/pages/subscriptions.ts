@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
-
 import type { NotificationData } from '../../data/models/NotificationData';
 import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
 export type SubscriptionsParams = {
@@ -16,15 +15,12 @@ export type SubscriptionsParams = {
   DriverUpdateProfileScreen: { id?: string | null } | undefined;
 };
 
-export const subscriptionsPages: ReadonlyArray<{
-  name: keyof SubscriptionsParams;
-  component: ComponentType;
-}> = [
-  { name: 'NotificationsScreen', component: PlaceholderPage },
-  { name: 'SubscriptionDetailsScreen', component: PlaceholderPage },
-  { name: 'CurrentSubscriptionScreen', component: PlaceholderPage },
-  { name: 'EndSubscriptionScreen', component: PlaceholderPage },
-  { name: 'DriverPayScreen', component: PlaceholderPage },
-  { name: 'FinalProfitScreen', component: PlaceholderPage },
-  { name: 'DriverUpdateProfileScreen', component: PlaceholderPage },
-];
+export const subscriptionsPages = {
+  NotificationsScreen: PlaceholderPage,
+  SubscriptionDetailsScreen: PlaceholderPage,
+  CurrentSubscriptionScreen: PlaceholderPage,
+  EndSubscriptionScreen: PlaceholderPage,
+  DriverPayScreen: PlaceholderPage,
+  FinalProfitScreen: PlaceholderPage,
+  DriverUpdateProfileScreen: PlaceholderPage,
+} satisfies AreaPages<SubscriptionsParams>;
