@@ -71,7 +71,7 @@ function parseFast(text: string): unknown {
   } catch {
     throw new NeedsExactParse();
   }
-  return unmark(root);
+  return unmark(root, marks.length);
 }
 
 function isSpace(c: number): boolean {
@@ -123,17 +123,22 @@ function isMarked(value: unknown): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === MARK_CODE;
 }
 
-/** Turns the marked strings back into LosslessNumbers, in place. */
-function unmark(root: unknown): unknown {
+/** Turns the `count` marked strings back into LosslessNumbers, in place, stopping after the last. */
+function unmark(root: unknown, count: number): unknown {
+  let left = count;
   // Iterative: JSON.parse accepts nesting far deeper than the stack.
   const stack: unknown[] = [root];
-  while (stack.length > 0) {
+  while (stack.length > 0 && left > 0) {
     const node = stack.pop();
     if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
+      // Backwards, so that the stack hands the elements out in text order.
+      for (let i = node.length - 1; i >= 0; i--) {
         const v: unknown = node[i];
         if (v !== null && typeof v === 'object') stack.push(v);
-        else if (isMarked(v)) node[i] = new LosslessNumber(v.slice(1));
+        else if (isMarked(v)) {
+          node[i] = new LosslessNumber(v.slice(1));
+          left--;
+        }
       }
     } else if (node !== null && typeof node === 'object') {
       const map = node as Record<string, unknown>;
@@ -146,7 +151,10 @@ function unmark(root: unknown): unknown {
       if (hasMark) {
         for (const k of Object.keys(map)) {
           const v = map[k];
-          if (isMarked(v)) setOwn(map, k, new LosslessNumber(v.slice(1)));
+          if (isMarked(v)) {
+            setOwn(map, k, new LosslessNumber(v.slice(1)));
+            left--;
+          }
         }
       }
     }
