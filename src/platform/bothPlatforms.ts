@@ -11,8 +11,11 @@ import type * as geocodingNative from './geocoding/index.native';
 import type * as geocodingWeb from './geocoding/index.web';
 import type * as localNotificationsNative from './localNotifications/index.native';
 import type * as localNotificationsWeb from './localNotifications/index.web';
+// The linter's resolver takes the browser file for both names; the compiler does not.
+/* eslint-disable import/no-duplicates */
 import type * as notificationHostNative from './localNotifications/LocalNotificationHost';
 import type * as notificationHostWeb from './localNotifications/LocalNotificationHost.web';
+/* eslint-enable import/no-duplicates */
 import type * as pushNative from './push/index.native';
 import type * as pushWeb from './push/index.web';
 import type * as secureStoreNative from './secureStore/index.native';
