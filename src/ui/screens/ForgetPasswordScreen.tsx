@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { ApiRequests } from '../../ApiRequests';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
-import { showToast } from '../widgets/skeleton';
+import type { ForgetPasswordResponse } from '../../data/responses/ForgetPasswordResponse';
+import { showToast, useScreenSkeleton } from '../widgets/skeleton';
 import { EntryBackground, EntryLogo, PictureButton } from './UserTypeScreen';
 
 export const WRONG_EMAIL_TEXT = 'ايميل خطآ';
@@ -21,25 +21,24 @@ export function ForgetPasswordScreen() {
   const navigation = useRootNavigation();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { act } = useScreenSkeleton({
+    busyAtStart: false,
+    check: 'none',
+    snackbarAction: 'none',
+    waitLimitMs: null,
+  });
 
-  // No time limit, no check; a refusal or a failure changes nothing.
-  const forgetPassword = async (saved: string) => {
-    try {
-      const reply = await new ApiRequests().forget(saved);
-      if (!open.current || reply?.status !== true) return;
-      showToast(CHECK_EMAIL_TEXT);
-      navigation.push('ForgetVerificationScreen', { data: reply.data ?? null });
-    } catch {
-      // Ends without a message.
-    }
-  };
+  // No time limit, no check, no busy view; a refusal or a failure changes nothing.
+  const forgetPassword = (saved: string) =>
+    act<ForgetPasswordResponse>((api) => api.forget(saved), {
+      showBusy: false,
+      onFailure: () => undefined,
+      onStatusFalse: () => undefined,
+      onSuccess: (reply) => {
+        showToast(CHECK_EMAIL_TEXT);
+        navigation.push('ForgetVerificationScreen', { data: reply.data ?? null });
+      },
+    });
 
   const forget = () => {
     const found = emailFeildValidator(email);

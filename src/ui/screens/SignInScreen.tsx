@@ -11,7 +11,6 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
-import type { Driver } from '../../data/models/Driver';
 import type { SignInResponse } from '../../data/responses/SignInResponse';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { getPushClient } from '../../platform/push';
@@ -58,17 +57,6 @@ export function useFirebaseCloudMessagingListeners(): { readonly current: string
   return playerId;
 }
 
-/** Writes a signed-in account in order; the role only when the reply has one. */
-function storeLogin(account: Driver): void {
-  const store = new UserRepository();
-  void store.setAuthToken(account.apiToken);
-  void store.setUserID(account.id === undefined ? null : String(account.id));
-  void store.setUserName(account.name);
-  void store.setEmail(account.email);
-  void store.setPhone(account.phone);
-  if (account.role !== undefined) void store.setRole(account.role);
-}
-
 /** Sign-in by name and password for both roles. */
 export function SignInScreen() {
   const navigation = useRootNavigation();
@@ -90,7 +78,8 @@ export function SignInScreen() {
             navigation.push('VerificationScreen', { token: account.apiToken });
             return;
           }
-          storeLogin(account);
+          // The role only when the reply has one.
+          new UserRepository().storeSignedIn(account, 'keepWhenAbsent');
           navigation.replace('/main_screen');
         },
       }),
