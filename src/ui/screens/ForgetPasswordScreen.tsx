@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRootNavigation } from '../../navigation/useRootNavigation';
-import { colors } from '../../theme';
 import type { ForgetPasswordResponse } from '../../data/responses/ForgetPasswordResponse';
+import { FormTextField, containsAt, useFieldErrors, type Validator } from '../widgets/form';
 import { showToast, useScreenSkeleton } from '../widgets/skeleton';
 import { EntryBackground, EntryLogo, PictureButton } from './UserTypeScreen';
 
@@ -12,15 +11,13 @@ export const WRONG_EMAIL_TEXT = 'ايميل خطآ';
 export const CHECK_EMAIL_TEXT = 'يرجي التحقق من الايميل';
 
 /** Only an "@" somewhere counts. */
-export function emailFeildValidator(value: string): string | undefined {
-  return value.includes('@') ? undefined : WRONG_EMAIL_TEXT;
-}
+export const emailFeildValidator: Validator = containsAt(WRONG_EMAIL_TEXT);
 
 /** Recovery, step 1: the backend e-mails a code to the address. */
 export function ForgetPasswordScreen() {
   const navigation = useRootNavigation();
   const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | undefined>();
+  const { errors, validate } = useFieldErrors<'email'>();
   const { act } = useScreenSkeleton({
     busyAtStart: false,
     check: 'none',
@@ -41,36 +38,25 @@ export function ForgetPasswordScreen() {
     });
 
   const forget = () => {
-    const found = emailFeildValidator(email);
-    setError(found);
-    if (found === undefined) void forgetPassword(email);
+    if (validate({ email: emailFeildValidator(email) })) void forgetPassword(email);
   };
 
   return (
     <EntryBackground resizeMode="cover" testID="forget-password-screen">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <EntryLogo />
-        <View style={styles.field}>
-          <TextInput
-            testID="forget-email"
-            mode="outlined"
-            label="الايميل"
-            outlineColor={colors.red}
-            activeOutlineColor={colors.red}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            returnKeyType="done"
-            value={email}
-            onChangeText={setEmail}
-            error={error !== undefined}
-            onSubmitEditing={forget}
-          />
-          {error !== undefined ? (
-            <HelperText type="error" testID="forget-email-error">
-              {error}
-            </HelperText>
-          ) : null}
-        </View>
+        <FormTextField
+          testID="forget-email"
+          label="الايميل"
+          outline="red"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKey="done"
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          onNext={forget}
+        />
         <PictureButton label="ارسال" testID="forget-send" onPress={forget} />
       </ScrollView>
     </EntryBackground>
@@ -79,5 +65,4 @@ export function ForgetPasswordScreen() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
-  field: { alignSelf: 'stretch' },
 });
