@@ -37,6 +37,8 @@ export interface Settings {
   NET_LOOKUP_URL: string;
   /** Browser build only: the stand-in push feed. */
   PUSH_FEED_URL: string;
+  /** Browser build only: the stand-in chat document store. */
+  CHAT_STORE_URL: string;
   gateway: GatewaySettings;
 }
 
@@ -62,6 +64,7 @@ const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
   REACHABILITY_HOST: 'host',
   NET_LOOKUP_URL: 'url',
   PUSH_FEED_URL: 'url',
+  CHAT_STORE_URL: 'baseUrl',
 };
 
 const GATEWAY_RULES: Record<keyof GatewaySettings, Rule> = {

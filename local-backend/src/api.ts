@@ -1,5 +1,6 @@
 import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
+import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
 import { geocodingRoute } from './api/geocoding';
@@ -17,6 +18,7 @@ export function apiRoutes(onReset: Array<() => void>): Route[] {
   onReset.push(() => state.reset());
   return [
     fileRoutes(state),
+    chatStoreRoute(onReset),
     geocodingRoute,
     route(
       '/api/v1/',
