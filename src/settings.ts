@@ -31,7 +31,7 @@ export interface Settings {
   ROOMS_BASE_URL: string;
   PLACES_API_KEY: string;
   PLACES_BASE_URL: string;
-  PLACEHOLDER_IMAGE_URL: string;
+  PLACEHOLDER_PICTURE_URL: string;
   REACHABILITY_HOST: string;
   /** Browser build only: where the stand-in host lookup asks. */
   NET_LOOKUP_URL: string;
@@ -60,7 +60,7 @@ const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
   ROOMS_BASE_URL: 'baseUrl',
   PLACES_API_KEY: 'text',
   PLACES_BASE_URL: 'baseUrl',
-  PLACEHOLDER_IMAGE_URL: 'url',
+  PLACEHOLDER_PICTURE_URL: 'url',
   REACHABILITY_HOST: 'host',
   NET_LOOKUP_URL: 'url',
   PUSH_FEED_URL: 'url',

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { ChatPage } from '../../ui/screens/DriverAuth/chat/ChatPage';
+import { MyConversation } from '../../ui/screens/DriverAuth/chat/MyConversation';
 
 /** Pages of the chat, with their parameters. */
 export type ChatParams = {
@@ -10,6 +11,6 @@ export type ChatParams = {
 };
 
 export const chatPages: ReadonlyArray<{ name: keyof ChatParams; component: ComponentType }> = [
-  { name: 'MyConversation', component: PlaceholderPage },
-  { name: 'ChatPage', component: PlaceholderPage },
+  { name: 'MyConversation', component: MyConversation },
+  { name: 'ChatPage', component: ChatPage },
 ];
