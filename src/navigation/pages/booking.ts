@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { ConfirmUserRequestScreen } from '../../ui/screens/CustomerAuth/ConfirmUserRequestScreen';
+import { AvailableDriversScreen } from '../../ui/screens/DriverAuth/AvailableDriversScreen';
+import { DriverProfileScreen } from '../../ui/screens/DriverAuth/DriverProfileScreen';
 
 /** Pages of the booking road pushed by name, with their parameters. */
 export type BookingParams = {
@@ -13,7 +15,7 @@ export type BookingParams = {
 
 export const bookingPages: ReadonlyArray<{ name: keyof BookingParams; component: ComponentType }> =
   [
-    { name: 'AvailableDriversScreen', component: PlaceholderPage },
-    { name: 'DriverProfileScreen', component: PlaceholderPage },
-    { name: 'ConfirmUserRequestScreen', component: PlaceholderPage },
+    { name: 'AvailableDriversScreen', component: AvailableDriversScreen },
+    { name: 'DriverProfileScreen', component: DriverProfileScreen },
+    { name: 'ConfirmUserRequestScreen', component: ConfirmUserRequestScreen },
   ];
