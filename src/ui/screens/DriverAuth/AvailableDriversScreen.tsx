@@ -27,7 +27,9 @@ import {
   LOAD_LIMIT_MS,
   SkeletonPage,
   WaitLimitReached,
+  useIsOpen,
   useScreenSkeleton,
+  useSubscriptionSlot,
   waitAtMost,
 } from '../../widgets/skeleton';
 import { newApiRequests, type Api } from '../../widgets/skeleton/api';
@@ -49,8 +51,9 @@ export function AvailableDriversScreen() {
   const navigation = useRootNavigation();
   const [drivers, setDrivers] = useState<readonly Driver[]>([]);
   const district = useRef<string | null>(null);
-  const open = useRef(true);
-  const subscription = useRef<(() => void) | null>(null);
+  const isOpen = useIsOpen();
+  // One connectivity subscription at a time; each search replaces the one held.
+  const connectivitySlot = useSubscriptionSlot();
   const page = useScreenSkeleton({
     busyAtStart: true,
     check: 'full',
@@ -61,7 +64,7 @@ export function AvailableDriversScreen() {
   // This list alone waits for the check, and a time-out shows the offline view without a message.
   const getDrivers = useCallback(
     async (call: DriversCall) => {
-      if (!(await hasInternetConnection()) || !open.current) return;
+      if (!(await hasInternetConnection()) || !isOpen()) return;
       setBusy(true);
       const token = await new UserRepository().getAuthToken();
       let reply: DriversResponse | null;
@@ -72,7 +75,7 @@ export function AvailableDriversScreen() {
         timedOut = err instanceof WaitLimitReached;
         reply = null;
       }
-      if (!open.current) return;
+      if (!isOpen()) return;
       setBusy(false);
       if (reply) {
         // "status" and "validation" are not read: whatever list the reply holds is shown.
@@ -85,7 +88,7 @@ export function AvailableDriversScreen() {
       setConnected(false);
       if (!timedOut) showInternetSnackbar(CHECK_INTERNET_TEXT);
     },
-    [hasInternetConnection, setBusy, setConnected, showInternetSnackbar],
+    [hasInternetConnection, isOpen, setBusy, setConnected, showInternetSnackbar],
   );
 
   const getAvailableRequests = useCallback(
@@ -98,21 +101,11 @@ export function AvailableDriversScreen() {
     [getDrivers],
   );
 
-  /** One connectivity subscription at a time; a new one ends the one held. */
-  const subscribe = useCallback((onChange: () => void) => {
-    subscription.current?.();
-    subscription.current = connectivity.onConnectivityChanged(onChange);
-  }, []);
+  const { replace: subscribe } = connectivitySlot;
 
   useEffect(() => {
-    open.current = true;
     void getAvailableRequests();
-    subscribe(() => void getAvailableRequests());
-    return () => {
-      open.current = false;
-      subscription.current?.();
-      subscription.current = null;
-    };
+    subscribe(() => connectivity.onConnectivityChanged(() => void getAvailableRequests()));
   }, [getAvailableRequests, subscribe]);
 
   const search = useCallback(
@@ -120,9 +113,11 @@ export function AvailableDriversScreen() {
       district.current = text;
       void getAvailableSearchRequests(text);
       // From now on a connection change repeats this search with the district last saved.
-      subscribe(() => {
-        if (district.current !== null) void getAvailableSearchRequests(district.current);
-      });
+      subscribe(() =>
+        connectivity.onConnectivityChanged(() => {
+          if (district.current !== null) void getAvailableSearchRequests(district.current);
+        }),
+      );
     },
     [getAvailableSearchRequests, subscribe],
   );
@@ -243,7 +238,7 @@ function DriversContent({ drivers, onSearch, onOpen, onChat }: DriversContentPro
         keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
         getItemLayout={(_, index) => ({ length: CARD_SPACE, offset: CARD_SPACE * index, index })}
         // Only the rows near the screen are mounted.
-        initialNumToRender={4}
+        initialNumToRender={5}
         maxToRenderPerBatch={6}
         windowSize={5}
         removeClippedSubviews
