@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { I18nManager } from 'react-native';
 
@@ -40,19 +40,15 @@ const at = (pageX: number) => ({ nativeEvent: { pageX, locationX: pageX - LEFT }
 
 async function tap(pageX: number) {
   const row = screen.getByTestId('bar');
-  await act(async () => {
-    fireEvent(row, 'responderGrant', at(pageX));
-    fireEvent(row, 'responderRelease', at(pageX));
-  });
+  await fireEvent(row, 'responderGrant', at(pageX));
+  await fireEvent(row, 'responderRelease', at(pageX));
 }
 
 async function drag(fromX: number, ...toX: number[]) {
   const row = screen.getByTestId('bar');
-  await act(async () => {
-    fireEvent(row, 'responderGrant', at(fromX));
-    for (const x of toX) fireEvent(row, 'responderMove', { nativeEvent: { pageX: x } });
-    fireEvent(row, 'responderRelease', { nativeEvent: { pageX: toX[toX.length - 1] } });
-  });
+  await fireEvent(row, 'responderGrant', at(fromX));
+  for (const x of toX) await fireEvent(row, 'responderMove', { nativeEvent: { pageX: x } });
+  await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: toX[toX.length - 1] } });
 }
 
 function setRtl(rtl: boolean) {
