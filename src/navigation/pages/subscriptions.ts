@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { NotificationData } from '../../data/models/NotificationData';
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { CurrentSubscriptionScreen } from '../../ui/screens/CurrentSubscriptionScreen';
+import { DriverPayScreen } from '../../ui/screens/DriverAuth/DriverPayScreen';
+import { DriverUpdateProfileScreen } from '../../ui/screens/DriverAuth/DriverUpdateProfileScreen';
+import { FinalProfitScreen } from '../../ui/screens/DriverAuth/FinalProfitScreen';
+import { SubscriptionDetailsScreen } from '../../ui/screens/DriverAuth/SubscriptionDetailsScreen';
+import { EndSubscriptionScreen } from '../../ui/screens/EndSubscriptionScreen';
+import { NotificationsScreen } from '../../ui/screens/NotificationsScreen';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
 export type SubscriptionsParams = {
@@ -20,11 +26,11 @@ export const subscriptionsPages: ReadonlyArray<{
   name: keyof SubscriptionsParams;
   component: ComponentType;
 }> = [
-  { name: 'NotificationsScreen', component: PlaceholderPage },
-  { name: 'SubscriptionDetailsScreen', component: PlaceholderPage },
-  { name: 'CurrentSubscriptionScreen', component: PlaceholderPage },
-  { name: 'EndSubscriptionScreen', component: PlaceholderPage },
-  { name: 'DriverPayScreen', component: PlaceholderPage },
-  { name: 'FinalProfitScreen', component: PlaceholderPage },
-  { name: 'DriverUpdateProfileScreen', component: PlaceholderPage },
+  { name: 'NotificationsScreen', component: NotificationsScreen },
+  { name: 'SubscriptionDetailsScreen', component: SubscriptionDetailsScreen },
+  { name: 'CurrentSubscriptionScreen', component: CurrentSubscriptionScreen },
+  { name: 'EndSubscriptionScreen', component: EndSubscriptionScreen },
+  { name: 'DriverPayScreen', component: DriverPayScreen },
+  { name: 'FinalProfitScreen', component: FinalProfitScreen },
+  { name: 'DriverUpdateProfileScreen', component: DriverUpdateProfileScreen },
 ];
