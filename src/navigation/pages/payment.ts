@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { AmountPage } from '../../payment/amountPage';
+import { Checkout } from '../../payment/CheckOut';
+import { PayResWebView } from '../../payment/paymentResponseWebView';
 
 /** Pages of the card payment, with their parameters. */
 export type PaymentParams = {
@@ -20,7 +22,7 @@ export type PaymentParams = {
 
 export const paymentPages: ReadonlyArray<{ name: keyof PaymentParams; component: ComponentType }> =
   [
-    { name: 'AmountPage', component: PlaceholderPage },
-    { name: 'Checkout', component: PlaceholderPage },
-    { name: 'PayResWebView', component: PlaceholderPage },
+    { name: 'AmountPage', component: AmountPage },
+    { name: 'Checkout', component: Checkout },
+    { name: 'PayResWebView', component: PayResWebView },
   ];
