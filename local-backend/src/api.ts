@@ -3,6 +3,7 @@ import { accountRoutes } from './api/accounts';
 import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
+import { gatewayRoutes } from './api/gateway';
 import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
@@ -27,6 +28,7 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
     fileRoutes(state),
     chatStoreRoute(onReset),
     geocodingRoute,
+    gatewayRoutes(state, onReset),
     route(
       '/api/v1/',
       accountRoutes(state),

@@ -32,7 +32,7 @@ function sortKey(doc: StoredDocument, field: string): number {
   return typeof value === 'number' ? value : Number.NEGATIVE_INFINITY;
 }
 
-export function chatStoreRoute(onReset: Array<() => void>): Route {
+export function chatStoreRoute(onReset: Array<(scenario: string | undefined) => void>): Route {
   const collections = new Map<string, StoredDocument[]>();
   const watchers = new Map<string, Set<Watcher>>();
   let seq = 0;
