@@ -1,7 +1,9 @@
 import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
+import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
+import { gatewayRoutes } from './api/gateway';
 import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
@@ -24,7 +26,9 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
   });
   return [
     fileRoutes(state),
+    chatStoreRoute(onReset),
     geocodingRoute,
+    gatewayRoutes(state, onReset),
     route(
       '/api/v1/',
       accountRoutes(state),

@@ -1,4 +1,6 @@
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { ConfirmUserRequestScreen } from '../../ui/screens/CustomerAuth/ConfirmUserRequestScreen';
+import { AvailableDriversScreen } from '../../ui/screens/DriverAuth/AvailableDriversScreen';
+import { DriverProfileScreen } from '../../ui/screens/DriverAuth/DriverProfileScreen';
 import type { AreaPages } from './area';
 
 /** Pages of the booking road pushed by name, with their parameters. */
@@ -11,7 +13,7 @@ export type BookingParams = {
 };
 
 export const bookingPages = {
-  AvailableDriversScreen: PlaceholderPage,
-  DriverProfileScreen: PlaceholderPage,
-  ConfirmUserRequestScreen: PlaceholderPage,
+  AvailableDriversScreen,
+  DriverProfileScreen,
+  ConfirmUserRequestScreen,
 } satisfies AreaPages<BookingParams>;

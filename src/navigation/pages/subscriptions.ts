@@ -1,5 +1,11 @@
 import type { NotificationData } from '../../data/models/NotificationData';
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { CurrentSubscriptionScreen } from '../../ui/screens/CurrentSubscriptionScreen';
+import { DriverPayScreen } from '../../ui/screens/DriverAuth/DriverPayScreen';
+import { DriverUpdateProfileScreen } from '../../ui/screens/DriverAuth/DriverUpdateProfileScreen';
+import { FinalProfitScreen } from '../../ui/screens/DriverAuth/FinalProfitScreen';
+import { SubscriptionDetailsScreen } from '../../ui/screens/DriverAuth/SubscriptionDetailsScreen';
+import { EndSubscriptionScreen } from '../../ui/screens/EndSubscriptionScreen';
+import { NotificationsScreen } from '../../ui/screens/NotificationsScreen';
 import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
@@ -16,11 +22,11 @@ export type SubscriptionsParams = {
 };
 
 export const subscriptionsPages = {
-  NotificationsScreen: PlaceholderPage,
-  SubscriptionDetailsScreen: PlaceholderPage,
-  CurrentSubscriptionScreen: PlaceholderPage,
-  EndSubscriptionScreen: PlaceholderPage,
-  DriverPayScreen: PlaceholderPage,
-  FinalProfitScreen: PlaceholderPage,
-  DriverUpdateProfileScreen: PlaceholderPage,
+  NotificationsScreen,
+  SubscriptionDetailsScreen,
+  CurrentSubscriptionScreen,
+  EndSubscriptionScreen,
+  DriverPayScreen,
+  FinalProfitScreen,
+  DriverUpdateProfileScreen,
 } satisfies AreaPages<SubscriptionsParams>;
