@@ -1,4 +1,7 @@
-import { connectivity, LOOKUP_LIMIT_MS, SocketError } from './index.native';
+import { connectivity, SocketError } from './index.native';
+
+// A phone gives a silent host this long.
+const LOOKUP_LIMIT_MS = 5000;
 
 const realFetch = global.fetch;
 let requests: Array<{ url: string; init?: RequestInit }>;

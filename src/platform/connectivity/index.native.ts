@@ -8,7 +8,7 @@ export * from './types';
 const encoder = new TextEncoder();
 
 /** A lookup that has not answered by then counts as no connection, as a failed one does. */
-export const LOOKUP_LIMIT_MS = 5000;
+const LOOKUP_LIMIT_MS = 5000;
 
 /** Phones expose no resolver to JS: a request to the host stands for its lookup. */
 async function lookup(host: string) {
