@@ -22,8 +22,9 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo hands Babel a Metro caller, so the worker's environment tells.
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // jest-expo hands Babel a Metro caller and Metro's workers are jest workers too: only the
+  // environment that jest sets tells them apart.
+  const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
