@@ -6,6 +6,7 @@ import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
 import { paymentRoutes } from './api/payments';
+import { placesRoute } from './api/places';
 import { roomRoutes } from './api/rooms';
 import { State } from './api/state';
 import { subscriptionRoutes } from './api/subscriptions';
@@ -18,6 +19,7 @@ export function apiRoutes(onReset: Array<() => void>): Route[] {
   return [
     fileRoutes(state),
     geocodingRoute,
+    placesRoute,
     route(
       '/api/v1/',
       accountRoutes(state),
