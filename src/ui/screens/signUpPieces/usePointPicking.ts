@@ -4,7 +4,7 @@ import { AppConst } from '../../../constant/AppConst';
 import { pushForResult } from '../../../navigation/pushForResult';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { geocoding } from '../../../platform/geocoding';
-import type { CameraPosition } from '../PointPickerStandIn';
+import type { CameraPosition } from '../../../platform/map';
 import { addressText } from './values';
 
 /** One point of the journey as its form holds it. */
