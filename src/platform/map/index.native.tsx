@@ -87,7 +87,7 @@ export function PlatformMapView({
       onMapReady={() => {
         if (!closed.current) callbacks.current.onMapCreated(controller);
       }}
-      onRegionChange={(region) =>
+      onRegionChange={(region: Region) =>
         // The region gives no bearing or tilt; the last exact camera keeps them.
         report({
           ...last.current,
@@ -98,7 +98,7 @@ export function PlatformMapView({
       onRegionChangeComplete={() => {
         void map.current
           ?.getCamera()
-          .then((camera) => report(fromCamera(camera, last.current.zoom)))
+          .then((camera: Camera) => report(fromCamera(camera, last.current.zoom)))
           .catch(() => undefined);
       }}
     />

@@ -6,7 +6,7 @@ import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pages } from '../../navigation/screens';
+import { pageNames, pages } from '../../navigation/pages';
 import { pushForResult } from '../../navigation/pushForResult';
 import type { RootNavigation } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
@@ -64,11 +64,11 @@ export async function openApp(first: '/main_screen' | 'PickingForm' = '/main_scr
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Stack.Screen name="PickingForm" component={PickingForm} />
-      {pages.map(({ name, component }) => (
+      {pageNames.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={standIns.has(name) ? StandIn : (component as ComponentType)}
+          component={standIns.has(name) ? StandIn : (pages[name] as ComponentType)}
         />
       ))}
     </Stack.Navigator>,
