@@ -251,7 +251,7 @@ function DriversContent({ drivers, onSearch, onOpen, onChat }: DriversContentPro
 }
 
 const PICTURE = 80;
-const CARD_HEIGHT = 190;
+const CARD_HEIGHT = 170;
 /** The card, the half picture above it and the gap to the next one. */
 const CARD_SPACE = CARD_HEIGHT + PICTURE / 2 + 12;
 
@@ -302,7 +302,8 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0 },
   searchForm: { paddingHorizontal: 16, paddingTop: 12 },
   label: { color: colors.white },
-  field: { backgroundColor: 'transparent' },
+  // Opaque, so that the label's notch hides the outline behind it.
+  field: { backgroundColor: '#263238' },
   error: { color: '#FFCDD2' },
   searchButton: { alignSelf: 'center', marginTop: 8, minWidth: 140 },
   list: { flex: 1, marginTop: 8 },

@@ -42,6 +42,7 @@ export const RATED_TEXT = 'شكرا للتقييم';
 export const REPORTED_TEXT = 'سيتم التواصل في اقرب وقت';
 
 const ORANGE = '#FF9800';
+const FIELD_BACKGROUND = '#263238';
 const BAR_STARS = 7;
 const BAR_STAR_SIZE = 30;
 
@@ -396,7 +397,9 @@ function ReportDialog({
   const contactHandler = () => onSend(message);
   return (
     <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="report-dialog">
+      {/* Right to left: the first child sits at the right, the close icon last, at the left. */}
       <View style={styles.reportHeader}>
+        <View style={styles.reportSide} />
         <Text style={styles.reportTitle}>ابلاغ</Text>
         <Pressable
           onPress={onDismiss}
@@ -455,7 +458,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   fieldLabel: { color: AMBER },
-  field: { backgroundColor: 'transparent' },
+  // Opaque, so that the label's notch hides the outline behind it.
+  field: { backgroundColor: FIELD_BACKGROUND },
   notes: { minHeight: 120 },
   divider: { height: 10, backgroundColor: 'transparent' },
   requestButton: { marginTop: 8, alignSelf: 'stretch' },
@@ -467,14 +471,15 @@ const styles = StyleSheet.create({
   reportHeader: {
     backgroundColor: colors.red,
     height: 48,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     marginTop: -24,
   },
-  reportTitle: { color: colors.white, fontSize: 18, textAlign: 'center' },
-  // The close icon sits at the left: the end of a right-to-left row.
-  reportClose: { position: 'absolute', end: 12, top: 12 },
+  reportTitle: { flex: 1, color: colors.white, fontSize: 18, textAlign: 'center' },
+  reportSide: { width: 48 },
+  reportClose: { width: 48, alignItems: 'center' },
   reportContent: { paddingTop: 16 },
   reportActions: { justifyContent: 'center' },
 });
