@@ -42,8 +42,8 @@ export async function openBooking(first: string, params?: object): Promise<void>
       initialRouteName="Home"
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
-      {bookingPages.map((p) => (
-        <Stack.Screen key={p.name} name={p.name} component={p.component} />
+      {Object.entries(bookingPages).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
       ))}
       <Stack.Screen name="/driver_profile_screen" component={DriverProfileScreen} />
       {STAND_INS.map((name) => (
