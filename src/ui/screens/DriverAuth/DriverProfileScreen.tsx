@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { Driver } from '../../../data/models/Driver';
@@ -19,6 +11,7 @@ import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
 import {
   SkeletonPage,
   showToast,
@@ -32,7 +25,6 @@ import { StarRating } from '../../widgets/StarRating';
 import { coordinateText } from '../signUpPieces/values';
 import { AMBER, CachedPicture } from './driverCard';
 
-const darkMap = require('../../../../assets/pics/dark_map.png') as number;
 const rateIcon = require('../../../../assets/pics/rate.png') as number;
 const editIcon = require('../../../../assets/pics/profile_edit.png') as number;
 
@@ -248,15 +240,8 @@ function BuildProfile({
   onReport,
   onRequest,
 }: BuildProfileProps) {
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.content} testID="driver-profile-content">
-      <Image
-        source={darkMap}
-        resizeMode="stretch"
-        style={[styles.picture, { width, height }]}
-        testID="driver-profile-background"
-      />
+    <DarkMapBody testID="driver-profile">
       <ScrollView contentContainerStyle={styles.scroll} testID="driver-profile-scroll">
         {own ? (
           <View style={styles.ownHeader}>
@@ -332,7 +317,7 @@ function BuildProfile({
           </Button>
         )}
       </ScrollView>
-    </View>
+    </DarkMapBody>
   );
 }
 
@@ -447,8 +432,6 @@ function ReportDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0 },
   scroll: { padding: 16 },
   ownHeader: { flexDirection: 'row', justifyContent: 'flex-start' },
   headerRow: {
