@@ -175,3 +175,26 @@ test('a list of 1,000 drivers mounts only the cards near the screen', async () =
     `drivers list: ${firstCards} ms to the first cards of 1,002; ${indices.length} mounted`,
   );
 });
+
+test('the customer confirms the accepted subscription in cash, and can open the card payment', async () => {
+  await app.reset();
+  await app.signInAs(DEMO.sara);
+  await app.byTestId('open-NotificationsScreen').click();
+  await app.byTestId('notification-0').click();
+  await app.byTestId('confirm-request').waitFor();
+  await shots('booking-confirm');
+
+  await app.byTestId('confirm-request').click();
+  await app.byTestId('pay-cash').waitFor();
+  await shots('booking-confirm-dialog');
+  await app.byTestId('pay-cash').click();
+  await app.toastText('تم تاكيد بنجاح');
+  assert.deepEqual(await app.lastForm('payment/cash'), [['user_driver_id', '11']]);
+  // The screen stays and can be used again.
+  await app.byTestId('confirm-request').waitFor();
+
+  await app.byTestId('confirm-request').click();
+  await app.byTestId('pay-urway').click();
+  await app.byTestId('amount-page').waitFor();
+  assert.equal((await app.requestsTo('/api/v1/payment/cash')).length, 1, 'the card sends no cash');
+});

@@ -17,6 +17,7 @@ const LINKS: { name: string; label: string }[] = [
   { name: 'SpicalScreen', label: 'مميزات التطبيق' },
   { name: 'ContactUsScreen', label: 'اتصل بنا' },
   { name: 'AvailableDriversScreen', label: 'اشترك مع السائق' },
+  { name: 'NotificationsScreen', label: 'الاشعارات' },
 ];
 
 /** Stand-in for the home map: shows the stored login and sets up the push display. */
