@@ -10,11 +10,18 @@ import { roomRoutes } from './api/rooms';
 import { State } from './api/state';
 import { subscriptionRoutes } from './api/subscriptions';
 import { tripRoutes } from './api/trips';
+import { scenarios } from './scenarios';
 
-/** The REST API under /api/v1/ and /api/rooms/, and the pictures; reset restores the demo world. */
-export function apiRoutes(onReset: Array<() => void>): Route[] {
+/**
+ * The REST API under /api/v1/ and /api/rooms/, and the pictures; reset restores the demo world,
+ * then applies the named scenario.
+ */
+export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>): Route[] {
   const state = new State();
-  onReset.push(() => state.reset());
+  onReset.push((scenario) => {
+    state.reset();
+    if (scenario !== undefined) scenarios[scenario]?.(state);
+  });
   return [
     fileRoutes(state),
     geocodingRoute,

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-
 import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import type { AreaPages } from './area';
 
 /** Pages of the card payment, with their parameters. */
 export type PaymentParams = {
@@ -18,9 +17,8 @@ export type PaymentParams = {
   };
 };
 
-export const paymentPages: ReadonlyArray<{ name: keyof PaymentParams; component: ComponentType }> =
-  [
-    { name: 'AmountPage', component: PlaceholderPage },
-    { name: 'Checkout', component: PlaceholderPage },
-    { name: 'PayResWebView', component: PlaceholderPage },
-  ];
+export const paymentPages = {
+  AmountPage: PlaceholderPage,
+  Checkout: PlaceholderPage,
+  PayResWebView: PlaceholderPage,
+} satisfies AreaPages<PaymentParams>;

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import type { NotificationData } from '../../data/models/NotificationData';
 import { CurrentSubscriptionScreen } from '../../ui/screens/CurrentSubscriptionScreen';
 import { DriverPayScreen } from '../../ui/screens/DriverAuth/DriverPayScreen';
@@ -8,6 +6,7 @@ import { FinalProfitScreen } from '../../ui/screens/DriverAuth/FinalProfitScreen
 import { SubscriptionDetailsScreen } from '../../ui/screens/DriverAuth/SubscriptionDetailsScreen';
 import { EndSubscriptionScreen } from '../../ui/screens/EndSubscriptionScreen';
 import { NotificationsScreen } from '../../ui/screens/NotificationsScreen';
+import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
 export type SubscriptionsParams = {
@@ -22,15 +21,12 @@ export type SubscriptionsParams = {
   DriverUpdateProfileScreen: { id?: string | null } | undefined;
 };
 
-export const subscriptionsPages: ReadonlyArray<{
-  name: keyof SubscriptionsParams;
-  component: ComponentType;
-}> = [
-  { name: 'NotificationsScreen', component: NotificationsScreen },
-  { name: 'SubscriptionDetailsScreen', component: SubscriptionDetailsScreen },
-  { name: 'CurrentSubscriptionScreen', component: CurrentSubscriptionScreen },
-  { name: 'EndSubscriptionScreen', component: EndSubscriptionScreen },
-  { name: 'DriverPayScreen', component: DriverPayScreen },
-  { name: 'FinalProfitScreen', component: FinalProfitScreen },
-  { name: 'DriverUpdateProfileScreen', component: DriverUpdateProfileScreen },
-];
+export const subscriptionsPages = {
+  NotificationsScreen,
+  SubscriptionDetailsScreen,
+  CurrentSubscriptionScreen,
+  EndSubscriptionScreen,
+  DriverPayScreen,
+  FinalProfitScreen,
+  DriverUpdateProfileScreen,
+} satisfies AreaPages<SubscriptionsParams>;

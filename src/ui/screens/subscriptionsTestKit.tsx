@@ -64,7 +64,7 @@ export function topParams(): unknown {
 export async function openOverHome(first: string, params?: object): Promise<void> {
   const real: Array<[string, ComponentType]> = [
     ['/user_profile_screen', UserProfileScreen],
-    ...subscriptionsPages.map((p): [string, ComponentType] => [p.name, p.component]),
+    ...(Object.entries(subscriptionsPages) as Array<[string, ComponentType]>),
   ];
   await renderInApp(
     <Stack.Navigator

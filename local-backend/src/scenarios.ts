@@ -1,0 +1,28 @@
+import type { State } from './api/state';
+
+/**
+ * Named starting states for the browser roads. Each one changes the freshly seeded demo world;
+ * `POST /__control/reset` with `{"scenario": "<name>"}` applies it. One line per scenario.
+ */
+export const scenarios: Record<string, (state: State) => void> = {
+  /** No accounts and nothing that hangs on them. */
+  empty: (state) => {
+    const { world } = state;
+    for (const list of [
+      world.accounts,
+      world.links,
+      world.notifications,
+      world.ratings,
+      world.reports,
+      world.payments,
+      world.rooms,
+      world.contactMessages,
+    ])
+      list.length = 0;
+    world.files.clear();
+  },
+};
+
+export function isScenario(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(scenarios, name);
+}
