@@ -50,7 +50,7 @@ export class SettingsError extends Error {
   }
 }
 
-type Rule = 'baseUrl' | 'url' | 'text' | 'host' | 'digits' | 'ip';
+type Rule = 'baseUrl' | 'url' | 'text' | 'host' | 'digits' | 'ip' | 'terminalPass' | 'merchantKey';
 
 const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
   BASE_URL: 'baseUrl',
@@ -67,8 +67,8 @@ const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
 const GATEWAY_RULES: Record<keyof GatewaySettings, Rule> = {
   requestUrl: 'url',
   terminalId: 'text',
-  terminalPass: 'text',
-  merchantKey: 'text',
+  terminalPass: 'terminalPass',
+  merchantKey: 'merchantKey',
   currency: 'text',
   countryCode: 'text',
   actionCode: 'text',
@@ -119,6 +119,16 @@ function check(name: string, rule: Rule, value: unknown): string {
     case 'ip':
       if (value !== '' && !/^(\d{1,3}\.){3}\d{1,3}$/.test(value))
         throw new SettingsError(name, 'must be empty or a dotted IPv4 address');
+      break;
+    // The two secrets may be left empty (no real gateway); when set, only their form is named,
+    // never their value. Blanks around them are allowed: the request hash strips them.
+    case 'terminalPass':
+      if (value !== '' && !/^[A-Za-z0-9@]{11}$/.test(value.trim()))
+        throw new SettingsError(name, 'must be empty or 11 letters, digits and "@"');
+      break;
+    case 'merchantKey':
+      if (value !== '' && !/^[0-9a-f]{64}$/.test(value.trim()))
+        throw new SettingsError(name, 'must be empty or 64 lower-case hexadecimal digits');
       break;
     case 'text':
       break;

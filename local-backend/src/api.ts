@@ -2,6 +2,7 @@ import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
+import { gatewayRoutes } from './api/gateway';
 import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
@@ -25,6 +26,7 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
   return [
     fileRoutes(state),
     geocodingRoute,
+    gatewayRoutes(state, onReset),
     route(
       '/api/v1/',
       accountRoutes(state),

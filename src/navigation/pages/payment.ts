@@ -1,4 +1,6 @@
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { AmountPage } from '../../payment/amountPage';
+import { Checkout } from '../../payment/CheckOut';
+import { PayResWebView } from '../../payment/paymentResponseWebView';
 import type { AreaPages } from './area';
 
 /** Pages of the card payment, with their parameters. */
@@ -18,7 +20,7 @@ export type PaymentParams = {
 };
 
 export const paymentPages = {
-  AmountPage: PlaceholderPage,
-  Checkout: PlaceholderPage,
-  PayResWebView: PlaceholderPage,
+  AmountPage,
+  Checkout,
+  PayResWebView,
 } satisfies AreaPages<PaymentParams>;
