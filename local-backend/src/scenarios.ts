@@ -1,4 +1,5 @@
 import type { State } from './api/state';
+import { subscriptionScenarios } from './api/subscriptionScenarios';
 
 /**
  * Named starting states for the browser roads. Each one changes the freshly seeded demo world;
@@ -21,6 +22,8 @@ export const scenarios: Record<string, (state: State) => void> = {
       list.length = 0;
     world.files.clear();
   },
+  'subscription-running': subscriptionScenarios('subscription-running'),
+  'profit-fraction': subscriptionScenarios('profit-fraction'),
 };
 
 export function isScenario(name: string): boolean {
