@@ -8,7 +8,7 @@ import { ar, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConst } from './constant/AppConst';
-import { pages } from './navigation/screens';
+import { FIRST_PAGE, pageNames, pages } from './navigation/pages';
 import type { RootStackParamList } from './navigation/types';
 import { LocalNotificationHost } from './platform/localNotifications/LocalNotificationHost';
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
@@ -63,11 +63,11 @@ export function App() {
           theme={undefined}
         >
           <Stack.Navigator
-            initialRouteName="SplashScreen"
+            initialRouteName={FIRST_PAGE}
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
-            {pages.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
+            {pageNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={pages[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -53,7 +53,7 @@ export async function openAmountPage(amountParams?: PaymentParams['AmountPage'])
   await renderInApp(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Opener" component={Opener} initialParams={{ amountParams }} />
-      {paymentPages.map(({ name, component }) => (
+      {Object.entries(paymentPages).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
       <Stack.Screen name="/main_screen" component={MainScreenStandIn} />

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-
 import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import type { AreaPages } from './area';
 
 /** Pages of the chat, with their parameters. */
 export type ChatParams = {
@@ -9,7 +8,7 @@ export type ChatParams = {
   ChatPage: { chatId?: string | null; title: string; userid: string };
 };
 
-export const chatPages: ReadonlyArray<{ name: keyof ChatParams; component: ComponentType }> = [
-  { name: 'MyConversation', component: PlaceholderPage },
-  { name: 'ChatPage', component: PlaceholderPage },
-];
+export const chatPages = {
+  MyConversation: PlaceholderPage,
+  ChatPage: PlaceholderPage,
+} satisfies AreaPages<ChatParams>;

@@ -80,6 +80,12 @@ export function usePointPicking() {
     [],
   );
 
+  /** Takes both points as a loaded account holds them (the profile editor). */
+  const restore = useCallback((from: PointValue, to: PointValue) => {
+    setSource(from);
+    setDestination(to);
+  }, []);
+
   /** Saving the form makes each field's text its point's address. */
   const save = useCallback(() => {
     setSource((p) => ({ ...p, address: p.text }));
@@ -97,5 +103,6 @@ export function usePointPicking() {
     setSourceText,
     setDestinationText,
     save,
+    restore,
   };
 }
