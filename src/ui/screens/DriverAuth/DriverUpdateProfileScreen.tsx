@@ -21,24 +21,26 @@ import {
   validationText,
 } from '../../widgets/skeleton';
 import {
+  FormTextField,
+  containsAt,
+  firstMessage,
+  minLength,
+  required,
+  useFieldErrors,
+  type FieldHandle,
+} from '../../widgets/form';
+import {
   DESTINATION_POINT_LABEL,
   DESTINATION_TIME_PLACEHOLDER,
-  FormTextField,
   PointField,
   SOURCE_POINT_LABEL,
   SOURCE_TIME_PLACEHOLDER,
   TimePickers,
-  containsAt,
   coordinateOrNullText,
   destinationPointValidator,
-  firstMessage,
-  minLength,
   presentTimeOfDay,
-  required,
   sourcePointValidator,
   usePointPicking,
-  useFieldErrors,
-  type FieldHandle,
   type TimeOfDay,
 } from '../signUpPieces';
 
