@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ForgetPasswordResponse } from '../../data/responses/ForgetPasswordResponse';
 import { VerificationResponse } from '../../data/responses/VerificationResponse';
+import { getPushClient } from '../../platform/push';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
+import type { PushDouble } from '../../test-utils/pushDouble';
 import {
   advance,
   flush,
@@ -15,19 +17,15 @@ import {
   submit,
   toastText,
   type,
-} from './accountsTestKit';
+} from '../../test-utils/accountsKit';
 import { emailFeildValidator } from './ForgetPasswordScreen';
 
 jest.mock(
   '../../ApiRequests',
-  () => jest.requireActual('../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').apiRequests,
 );
-jest.mock('../../platform/push', () => {
-  const { PushDouble } = jest.requireActual('../../test-utils/pushDouble');
-  const push = new PushDouble();
-  push.token = 'device-token';
-  return { getPushClient: () => push };
-});
+// One push double, the client of every screen and of the test.
+jest.mock('../../platform/push', () => jest.requireActual('../../test-utils/serviceMocks').push);
 
 const forgetReply = (json: Record<string, unknown>) => ForgetPasswordResponse.fromJson(json);
 
@@ -39,6 +37,7 @@ async function answerLast(value: unknown) {
 beforeEach(async () => {
   jest.useFakeTimers();
   backend.reset();
+  (getPushClient() as PushDouble).token = 'device-token';
   await seedLogin({ role: 'driver' });
 });
 afterEach(() => {

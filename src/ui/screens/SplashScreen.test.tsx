@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { advance, openStack, seedLogin, stackNames } from './accountsTestKit';
+import { advance, openStack, seedLogin, stackNames } from '../../test-utils/accountsKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

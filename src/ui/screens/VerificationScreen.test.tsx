@@ -17,18 +17,14 @@ import {
   submit,
   toastText,
   type,
-} from './accountsTestKit';
+} from '../../test-utils/accountsKit';
 
 jest.mock(
   '../../ApiRequests',
-  () => jest.requireActual('../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').apiRequests,
 );
 // One push double, the client of every screen and of the test.
-jest.mock('../../platform/push', () => {
-  const { PushDouble } = jest.requireActual('../../test-utils/pushDouble');
-  const push = new PushDouble();
-  return { getPushClient: () => push };
-});
+jest.mock('../../platform/push', () => jest.requireActual('../../test-utils/serviceMocks').push);
 
 const pushDouble = getPushClient() as PushDouble;
 

@@ -18,17 +18,17 @@ import {
   snackTexts,
   textOf,
   type,
-} from '../signUpPieces/testKit';
+} from '../../../test-utils/signUpKit';
 import { UserSignUpScreen } from './UserSignUpScreen';
 
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../signUpPieces/testKit').fakeDatesModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,
 );
 
 const reverseGeocode = geocoding.reverseGeocode as jest.Mock;
