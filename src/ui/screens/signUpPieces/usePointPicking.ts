@@ -5,7 +5,7 @@ import { pushForResult } from '../../../navigation/pushForResult';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { geocoding } from '../../../platform/geocoding';
 import { useIsOpen } from '../../widgets/skeleton';
-import type { CameraPosition } from '../PointPickerStandIn';
+import type { CameraPosition } from '../../../platform/map';
 import { addressText } from './values';
 
 /** One point of the journey as its form holds it. */
