@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserRepository } from '../data/repositories/UserRepository';
 import { accountsPages } from '../navigation/pages/accounts';
 import type { PageName, RootStackParamList } from '../navigation/types';
-import { navigationRef, openAppAt, stackNames } from './appAt';
+import { closePage, navigationRef, openAppAt, stackNames } from './appAt';
 import { advance, flush, press, snackTexts, submit, toastText, type } from './screenKit';
 
 /** The pages of the account road that are real; every other page is a stand-in. */
@@ -81,4 +81,15 @@ export function recordStoreWrites(): Array<[string, string | null | undefined]> 
   return writes;
 }
 
-export { advance, flush, navigationRef, press, snackTexts, stackNames, submit, toastText, type };
+export {
+  advance,
+  closePage,
+  flush,
+  navigationRef,
+  press,
+  snackTexts,
+  stackNames,
+  submit,
+  toastText,
+  type,
+};

@@ -1,11 +1,13 @@
 /* Opens the app's stack at one page, built from the real page registry. */
 import {
+  CommonActions,
   StackActions,
   createNavigationContainerRef,
   useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -28,6 +30,24 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /** The page names of the stack, bottom first. */
 export function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/**
+ * Takes a page off the stack while the pages above it stay, as when the person leaves a page
+ * some other way (a reset of the stack, the system closing it). By default the page on top.
+ */
+export async function closePage(name?: string): Promise<void> {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the app is not open');
+  const routes = state.routes.filter((route, i) =>
+    name === undefined ? i !== state.routes.length - 1 : route.name !== name,
+  );
+  if (routes.length === state.routes.length) throw new Error(`no page ${name} on the stack`);
+  if (routes.length === 0) routes.push({ key: 'closed', name: BELOW });
+  await act(() =>
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 })),
+  );
+  await flush();
 }
 
 export interface AppAtOptions {
@@ -70,7 +90,7 @@ export async function openAppAt<N extends PageName>(
       initialRouteName={options.below ? BELOW : first}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
-      {options.below ? <Stack.Screen name={BELOW} component={Below} /> : null}
+      <Stack.Screen name={BELOW} component={Below} />
       {pageNames.map((name) => (
         <Stack.Screen
           key={name}
@@ -84,7 +104,7 @@ export async function openAppAt<N extends PageName>(
   );
   await flush();
   if (options.below) {
-    navigationRef.dispatch(StackActions.push(first, params ?? undefined));
+    await act(() => navigationRef.dispatch(StackActions.push(first, params ?? undefined)));
     await flush();
   }
 }

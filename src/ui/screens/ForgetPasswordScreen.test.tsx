@@ -7,6 +7,7 @@ import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble
 import type { PushDouble } from '../../test-utils/pushDouble';
 import {
   advance,
+  closePage,
   flush,
   openStack,
   press,
@@ -89,6 +90,32 @@ describe('recovery step 1: the e-mail', () => {
     expect(toastText()).toBeUndefined();
     expect(stackNames()).toEqual(['ForgetPasswordScreen']);
     expect(screen.getByTestId('forget-email').props.value).toBe('sara@x');
+  });
+});
+
+describe('late replies of the recovery', () => {
+  it('a success that arrives after step 1 has closed shows nothing and opens nothing', async () => {
+    await openStack('ForgetPasswordScreen');
+    await type('forget-email', 'sara@x');
+    await press('forget-send');
+    await closePage();
+    await answerLast(forgetReply({ status: true, data: 'backend@x' }));
+    expect(toastText()).toBeUndefined();
+    expect(stackNames()).toEqual(['TestBelow']);
+  });
+
+  it('a success that arrives after step 2 has closed signs nobody in', async () => {
+    const writes = recordStoreWrites();
+    await openStack('ForgetVerificationScreen', { data: 'backend@x' });
+    await press('verification-submit');
+    await closePage();
+    await answerLast(
+      VerificationResponse.fromJson({
+        status: true,
+        data: { id: 3, name: 'سارة', email: 'backend@x', phone: '0501', api_token: 'tok-3' },
+      }),
+    );
+    expect([writes, stackNames()]).toEqual([[], ['TestBelow']]);
   });
 });
 
