@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createBackend } from '../local-backend/src/main';
+import { assertLayout } from './layout';
 import type { LocalServer } from '../local-backend/src/server';
 
 /** Set by scripts/e2e.mjs, which builds the web app against this port once per run. */
@@ -19,7 +20,7 @@ export interface RecordedRequest {
   body: string;
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -30,6 +31,21 @@ function findChromium(): string {
     }
   }
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+/** Debian's chromium, looking up no outside host. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
 }
 
 export class AppUnderTest {
@@ -45,23 +61,15 @@ export class AppUnderTest {
     this.backend = backend;
   }
 
-  static async start(options: { locale?: string } = {}): Promise<AppUnderTest> {
+  static async start(
+    options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  ): Promise<AppUnderTest> {
     if (!PORT) throw new Error('E2E_PORT is not set: run the browser tests with npm run e2e');
     const backend = createBackend({ port: PORT, webRoot: WEB_ROOT });
     await backend.start();
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    const browser = await launchChromium();
     const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
+      viewport: options.viewport ?? { width: 412, height: 860 },
       locale: options.locale ?? 'en-US',
       deviceScaleFactor: 1,
     });
@@ -110,10 +118,12 @@ export class AppUnderTest {
     await this.backend.start();
   }
 
-  async shot(name: string): Promise<string> {
+  /** Saves a screenshot, then runs the layout checks on the page as shot. */
+  async shot(name: string, page: Page = this.page): Promise<string> {
     fs.mkdirSync(SHOTS, { recursive: true });
     const file = path.join(SHOTS, `${name}.png`);
-    await this.page.screenshot({ path: file });
+    await page.screenshot({ path: file });
+    await assertLayout(page, name);
     return file;
   }
 

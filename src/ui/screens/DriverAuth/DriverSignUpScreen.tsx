@@ -252,7 +252,8 @@ export function DriverSignUpScreen() {
           ref={ibanRef}
           testID="iban-field"
           label="رقم الايبان"
-          keyboardType="numeric"
+          // An IBAN starts with letters ("SA…"): the keyboard must have them.
+          keyboardType="default"
           value={iban}
           onChangeText={setIban}
           error={errors.iban}

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -65,7 +66,7 @@ export function FormTextField({
         returnKeyType={returnKey}
         submitBehavior={returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onNext}
-        right={endIcon}
+        {...endSide(endIcon)}
       />
       {error !== undefined ? (
         <HelperText type="error" visible testID={`${testID}-error`}>
@@ -75,6 +76,12 @@ export function FormTextField({
     </View>
   );
 }
+
+/**
+ * The end of a field is its left in right-to-left. A phone mirrors the toolkit's "right" icon
+ * there itself; a browser does not, so the web build hands it over as the left one.
+ */
+const endSide = (icon: ReactNode) => (Platform.OS === 'web' ? { left: icon } : { right: icon });
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -39,6 +39,7 @@ export function TimeButton({ testID, text, initialTime, onPicked }: TimeButtonPr
         mode="text"
         icon="clock-outline"
         textColor="#000000"
+        contentStyle={Platform.OS === 'web' ? styles.webContent : undefined}
         onPress={() => setOpened(initialTime())}
       >
         {text}
@@ -88,5 +89,11 @@ export function useTimes() {
 }
 
 const styles = StyleSheet.create({
+  /**
+   * The toolkit gives the icon physical margins that a phone mirrors in right-to-left and a
+   * browser does not, which pushes the clock past the button's edge. Laid out left to right and
+   * reversed, the icon stays at the start (right) with the margins meant for that side.
+   */
+  webContent: { flexDirection: 'row-reverse', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
 });

@@ -97,6 +97,8 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   const snackbars = useSnackbarQueue();
   const formRef = useLatest(form);
   const open = useRef(true);
+  /** Counts the failed loads, so a check can tell that one came in while it was pending. */
+  const failedLoads = useRef(0);
 
   useEffect(() => {
     open.current = true;
@@ -140,9 +142,11 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
     const whileOpen = (effect: () => void) => () => {
       if (open.current) effect();
     };
+    const failedBefore = failedLoads.current;
     const effects: CheckEffects = {
+      // A load that failed while the check was pending keeps its offline view until a reply.
       online: whileOpen(() => {
-        if (check === 'full') setConnected(true);
+        if (check === 'full' && failedLoads.current === failedBefore) setConnected(true);
       }),
       offline: whileOpen(() => {
         if (check === 'full') {
@@ -189,7 +193,10 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
         if (reply.status === true) steps.onSuccess?.(reply);
         else (steps.onStatusFalse ?? toastValidation)(reply);
       } else {
-        if (kind === 'load') setConnected(false);
+        if (kind === 'load') {
+          failedLoads.current += 1;
+          setConnected(false);
+        }
         showInternetSnackbar(CHECK_INTERNET_TEXT);
       }
     },
