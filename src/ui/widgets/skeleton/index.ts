@@ -1,4 +1,12 @@
 export { BusyRing } from './BusyRing';
+export {
+  useIsOpen,
+  usePeriodicTimer,
+  useSubscription,
+  useSubscriptionSlot,
+  type PeriodicTimer,
+  type SubscriptionSlot,
+} from './lifetime';
 export { OfflineView, noInternetConnectionFeild } from './OfflineView';
 export {
   CHECK_INTERNET_TEXT,

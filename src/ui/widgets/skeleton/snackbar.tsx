@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../../../theme';
+import { useIsOpen } from './lifetime';
 
 /** Shown for 3 s once it is on show. */
 export const SNACKBAR_DURATION_MS = 3000;
@@ -30,20 +31,16 @@ export interface SnackbarQueue {
 export function useSnackbarQueue(): SnackbarQueue {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const show = useCallback((text: string, action: SnackbarAction = 'none') => {
-    if (!open.current) return;
-    const id = nextId.current++;
-    setEntries((q) => [...q, { id, text, action }]);
-  }, []);
+  const show = useCallback(
+    (text: string, action: SnackbarAction = 'none') => {
+      if (!isOpen()) return;
+      const id = nextId.current++;
+      setEntries((q) => [...q, { id, text, action }]);
+    },
+    [isOpen],
+  );
 
   // The timer and the action button may both dismiss the same entry.
   const dismiss = useCallback((id: number) => {

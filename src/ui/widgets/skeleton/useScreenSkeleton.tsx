@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { connectivity } from '../../../platform/connectivity';
 import { newApiRequests, type Api } from './api';
+import { useIsOpen } from './lifetime';
 import {
   CHECK_INTERNET_TEXT,
   checkInternet,
@@ -37,8 +38,16 @@ export interface RequestSteps<R extends ApiReply> {
   onStatusFalse?: (reply: R) => void;
   /** False takes the failure path; default: the reply has a "status". */
   usable?: (reply: R) => boolean;
-  /** Overrides the screen's limit for this request. */
+  /** Overrides the screen's limit for this request; null waits without limit. */
   waitLimitMs?: number | null;
+  /**
+   * Replaces the snack bar of a failure (a time-out, a thrown error, no reply or an unusable
+   * one); `error` is what was thrown, null when the client gave no usable reply. Loaders still
+   * turn to the offline view.
+   */
+  onFailure?: (error: unknown) => void;
+  /** False leaves the busy flag alone: the page shows no busy view for this request. */
+  showBusy?: boolean;
 }
 
 export type RequestCall<R extends ApiReply> = (api: Api) => Promise<R | null | undefined>;
@@ -96,22 +105,15 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   const [connected, setConnected] = useState(true);
   const snackbars = useSnackbarQueue();
   const formRef = useLatest(form);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
   /** Counts the failed loads, so a check can tell that one came in while it was pending. */
   const failedLoads = useRef(0);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const { show } = snackbars;
 
   const showInternetSnackbar = useCallback(
     (text: string) => {
-      if (!open.current) return;
+      if (!isOpen()) return;
       const action = formRef.current.snackbarAction;
       // "Retry" runs what the screen gives at the time it is pressed.
       show(
@@ -122,25 +124,25 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
               colour: action.colour,
               retry: () => {
                 const latest = formRef.current.snackbarAction;
-                if (open.current && typeof latest !== 'string') latest.retry();
+                if (isOpen() && typeof latest !== 'string') latest.retry();
               },
             },
       );
     },
-    [formRef, show],
+    [formRef, isOpen, show],
   );
 
   const showSnackbar = useCallback(
     (text: string) => {
-      if (open.current) show(text, 'none');
+      if (isOpen()) show(text, 'none');
     },
-    [show],
+    [isOpen, show],
   );
 
   const hasInternetConnection = useCallback(() => {
     const check = formRef.current.check;
     const whileOpen = (effect: () => void) => () => {
-      if (open.current) effect();
+      if (isOpen()) effect();
     };
     const failedBefore = failedLoads.current;
     const effects: CheckEffects = {
@@ -159,7 +161,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       snackbar: showInternetSnackbar,
     };
     return checkInternet(effects);
-  }, [formRef, showInternetSnackbar]);
+  }, [formRef, isOpen, showInternetSnackbar]);
 
   const run = useCallback(
     async <R extends ApiReply>(
@@ -169,7 +171,8 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
     ): Promise<void> => {
       const current = formRef.current;
       if (current.check !== 'none') void hasInternetConnection();
-      setBusy(true);
+      const showBusy = steps.showBusy ?? true;
+      if (showBusy) setBusy(true);
       const limit =
         steps.waitLimitMs !== undefined
           ? steps.waitLimitMs
@@ -179,15 +182,17 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
               ? LOAD_LIMIT_MS
               : ACTION_LIMIT_MS;
       let reply: R | null | undefined;
+      let error: unknown = null;
       try {
         const api = newApiRequests();
         reply = await waitAtMost(new Promise((resolve) => resolve(call(api))), limit);
-      } catch {
+      } catch (thrown) {
         // A time-out, a network failure or an unreadable reply.
         reply = null;
+        error = thrown;
       }
-      if (!open.current) return;
-      setBusy(false);
+      if (!isOpen()) return;
+      if (showBusy) setBusy(false);
       if (reply && (steps.usable ?? hasStatus)(reply)) {
         if (kind === 'load') setConnected(true);
         if (reply.status === true) steps.onSuccess?.(reply);
@@ -197,10 +202,11 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
           failedLoads.current += 1;
           setConnected(false);
         }
-        showInternetSnackbar(CHECK_INTERNET_TEXT);
+        if (steps.onFailure) steps.onFailure(error);
+        else showInternetSnackbar(CHECK_INTERNET_TEXT);
       }
     },
-    [formRef, hasInternetConnection, showInternetSnackbar],
+    [formRef, hasInternetConnection, isOpen, showInternetSnackbar],
   );
 
   const load = useCallback(

@@ -14,8 +14,8 @@ import {
   text,
   textForm,
   toPlainJson,
-} from './json';
-import { json, replyError } from '../test-utils/replies';
+} from '.';
+import { json, replyError } from '../../test-utils/replies';
 
 describe('parseReplyBody', () => {
   // The text form shows both the value and whether it was written whole.

@@ -1,14 +1,13 @@
 /*
- * Reply parsing cost: DriversResponse.fromJson(parseReplyBody(body)) against
- * JSON.parse plus a plain, unchecked mapping of the same 1,000-driver body.
- * Run with: npx tsx scripts/bench-parse.ts
+ * Reply bodies for the decoding figure: 1,000 drivers as the backend writes
+ * them, the strict reading the app does, and the plain unchecked mapping of a
+ * client that trusts the backend. Plain JavaScript apart from the types, so
+ * that the same code also runs on the Hermes command-line engine.
  */
 import { parseReplyBody } from '../src/data/json';
 import { DriversResponse } from '../src/data/responses/DriversResponse';
 
-const DRIVERS = 1000;
-const WARM_UP = 15;
-const RUNS = 31;
+export const DRIVERS = 1000;
 
 // Values as a PHP backend writes them: coordinates as texts or doubles, ids and
 // flags as integers, Laravel timestamps; `wholeFloats` adds doubles such as 5.0.
@@ -28,7 +27,7 @@ function driverJson(i: number, wholeFloats: boolean): string {
 "updated_at":"2024-02-0${(i % 9) + 1}T10:00:00.000000Z"},"rate":${rate}}`;
 }
 
-function body(wholeFloats: boolean): string {
+export function body(wholeFloats: boolean): string {
   const drivers = Array.from({ length: DRIVERS }, (_, i) => driverJson(i, wholeFloats));
   return `{"data":[${drivers.join(',')}],"status":true,"validation":[]}`;
 }
@@ -36,7 +35,7 @@ function body(wholeFloats: boolean): string {
 type Plain = Record<string, unknown>;
 
 // The baseline: what a client that trusts the backend would do.
-function plainMapping(text: string): Plain {
+export function plainMapping(text: string): Plain {
   const reply = JSON.parse(text) as Plain;
   const data = (reply.data as Plain[]).map((d) => {
     const c = d.car_info as Plain;
@@ -88,49 +87,6 @@ function plainMapping(text: string): Plain {
   return { data, status: reply.status, validation: reply.validation };
 }
 
-function strict(text: string): DriversResponse {
+export function strict(text: string): DriversResponse {
   return DriversResponse.fromJson(parseReplyBody(text));
 }
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-function measure(label: string, text: string): number {
-  const parsed = strict(text);
-  if (parsed.data?.length !== DRIVERS) throw new Error('the generated body did not parse');
-  for (let i = 0; i < WARM_UP; i++) {
-    plainMapping(text);
-    strict(text);
-  }
-  const base: number[] = [];
-  const ours: number[] = [];
-  // Interleaved so that drift in the machine's speed hits both alike.
-  for (let i = 0; i < RUNS; i++) {
-    base.push(time(() => plainMapping(text)));
-    ours.push(time(() => strict(text)));
-  }
-  const b = median(base);
-  const o = median(ours);
-  const ratio = o / b;
-  console.log(
-    `${label}: ${(text.length / 1024).toFixed(0)} KiB, baseline ${b.toFixed(2)} ms, ` +
-      `strict ${o.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x (median of ${RUNS})`,
-  );
-  return ratio;
-}
-
-const ratios = [
-  measure(`${DRIVERS} drivers, no whole-valued doubles`, body(false)),
-  measure(`${DRIVERS} drivers, a third with whole-valued doubles (5.0)`, body(true)),
-];
-console.log(
-  ratios.every((r) => r <= 2) ? 'within the 2x target' : 'over the 2x target for at least one body',
-);
