@@ -116,17 +116,33 @@ export class Person {
     return this.page.evaluate(() => ({ ...window.localStorage }));
   }
 
+  /** A screenshot of what this person sees; the layout checks run on the page as shot. */
+  shot(name: string): Promise<string> {
+    return shotAndCheck(this.page, name);
+  }
+
   /** A screenshot of what this person sees at phone size, and one at 360 x 640. */
   async shots(name: string): Promise<void> {
-    fs.mkdirSync(SHOTS, { recursive: true });
     const size = this.page.viewportSize() ?? VIEWPORT;
-    await this.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    await this.shot(name);
     await this.page.setViewportSize(SMALL_PHONE);
     await this.page.waitForTimeout(300);
-    await this.page.screenshot({ path: path.join(SHOTS, `${name}-360.png`) });
+    await this.shot(`${name}-360`);
     await this.page.setViewportSize(size);
     await this.page.waitForTimeout(300);
   }
+}
+
+/**
+ * The one way a road takes a screenshot: saved under e2e/shots/, then the layout checks run on
+ * the page as shot and fail the road naming the element and the screenshot.
+ */
+export async function shotAndCheck(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  await assertLayout(page, name);
+  return file;
 }
 
 /** A form body as sent: its fields in order, percent-decoded as UTF-8. */
@@ -310,14 +326,9 @@ export class AppUnderTest {
     await this.backend.start();
   }
 
-  /** Saves a screenshot, then runs the layout checks on the page as shot (a person's, if given). */
-  async shot(name: string, person?: Person): Promise<string> {
-    const page = person?.page ?? this.page;
-    fs.mkdirSync(SHOTS, { recursive: true });
-    const file = path.join(SHOTS, `${name}.png`);
-    await page.screenshot({ path: file });
-    await assertLayout(page, name);
-    return file;
+  /** Saves a screenshot, then runs the layout checks on the page as shot. */
+  shot(name: string): Promise<string> {
+    return this.window.shot(name);
   }
 
   /** Closes everything; fails when the page threw an uncaught error. */
