@@ -69,6 +69,14 @@ afterEach(() => {
 });
 
 describe('DriverSignUpScreen', () => {
+  it('asks for the IBAN with a keyboard that has letters, since an IBAN starts with "SA"', async () => {
+    await open();
+    const keyboard = screen.getByTestId('iban-field').props.keyboardType as string;
+    expect(['default', 'ascii-capable', 'visible-password']).toContain(keyboard);
+    // The identity and car numbers stay on the number keyboard.
+    expect(screen.getByTestId('identity-field').props.keyboardType).toBe('numeric');
+  });
+
   it('has no e-mail field and checks every other field for emptiness only', async () => {
     await open();
     expect(screen.queryByTestId('email-field')).toBeNull();

@@ -217,6 +217,23 @@ describe('loader screen', () => {
     },
   );
 
+  it.each(failures.slice(1))(
+    'on %s before the check answers online, the offline view stays until a reply',
+    async (_, fail) => {
+      const release = net.holdChecks();
+      await show(<DemoLoaderScreen />);
+      await fail(backend.last);
+      expect(view()).toBe('offline');
+      await act(async () => release());
+      await flush();
+      expect(view()).toBe('offline');
+      expect(snackTexts()).toEqual([CHECK]);
+      await press('snackbar-action');
+      await answer(backend.last, { status: true, data: 'back' });
+      expect(view()).toBe('content');
+    },
+  );
+
   it('a failure that completes last turns a loaded page offline', async () => {
     await show(<DemoLoaderScreen />);
     await act(() => net.change('none'));
