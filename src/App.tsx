@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ar, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConst } from './constant/AppConst';
@@ -14,8 +13,6 @@ import { LocalNotificationHost } from './platform/localNotifications/LocalNotifi
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
 import { theme } from './theme';
 import { ToastHost } from './ui/widgets/skeleton/toast';
-
-registerTranslation('ar', ar);
 
 /** The only locale: Arabic of the United Arab Emirates. */
 export const LOCALE = 'ar-AE';
