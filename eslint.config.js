@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'dist-e2e/*', 'e2e/shots/*', '.expo/*', 'coverage/*'],
+    // tsconfig.web.json matches the config's "*.web.*" pattern for browser files; it is no script.
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'dist-e2e/*',
+      'e2e/shots/*',
+      '.expo/*',
+      'coverage/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

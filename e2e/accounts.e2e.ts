@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { AppUnderTest, type RecordedRequest } from './harness';
+import { AppUnderTest, DEMO, formPairs, headerOf, type RecordedRequest } from './harness';
 
 let app: AppUnderTest;
 
@@ -24,42 +24,22 @@ after(async () => {
   await app.close();
 });
 
-const header = (r: RecordedRequest, name: string) =>
-  r.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+const header = headerOf;
 
 /** The form fields as sent, in order. */
-const formOf = (r: RecordedRequest) =>
-  [...new URLSearchParams(Buffer.from(r.body, 'latin1').toString('utf8'))].map(
-    ([k, v]) => `${k}=${v}`,
-  );
+const formOf = (r: RecordedRequest) => formPairs(r).map(([k, v]) => `${k}=${v}`);
 
-async function sent(path: string): Promise<RecordedRequest[]> {
-  return (await app.requests()).filter((r) => r.url === `/api/v1/${path}`);
-}
+const sent = (path: string) => app.requestsTo(`/api/v1/${path}`);
 
 const seen = () =>
   app.page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
-const stored = () => app.page.evaluate(() => ({ ...window.localStorage }));
-
-async function toast(text: string) {
-  await app.byTestId('toast-text').filter({ hasText: text }).waitFor({ timeout: 10_000 });
-}
+const stored = () => app.stored();
+const toast = (text: string) => app.toastText(text);
 
 /** A fresh demo world and an empty device, then the app from its start. */
 async function firstStart() {
-  await app.control('/__control/reset', {});
-  await app.open('/');
-  await app.page.evaluate(() => window.localStorage.clear());
-  await app.page.reload();
-  await app.byTestId('user-type-screen').waitFor({ timeout: 15_000 });
-}
-
-async function signInAs(name: string, password: string) {
-  await app.byTestId('user-type-customer').click();
-  await app.byTestId('registration-sign-in').click();
-  await app.byTestId('sign-in-name').fill(name);
-  await app.byTestId('sign-in-password').fill(password);
-  await app.byTestId('sign-in-submit').click();
+  await app.reset();
+  await app.firstStart();
 }
 
 test('first start: role choice, sign-in refused, then signed in and home; a reload goes straight home', async () => {
@@ -70,7 +50,7 @@ test('first start: role choice, sign-in refused, then signed in and home; a relo
   assert.ok(shown >= 440, `the splash showed for ${shown} ms`);
   await app.shot('accounts-role-choice');
 
-  await signInAs('سارة', 'wrong-password');
+  await app.signInAs({ ...DEMO.sara, password: 'wrong-password' }, { until: 'sent' });
   await toast('[كلمة المرور غير صحيحة]');
   await app.shot('accounts-sign-in-refused');
   // The form comes back empty.
@@ -120,7 +100,7 @@ test('first start: role choice, sign-in refused, then signed in and home; a relo
 
 test('an unconfirmed account: sign-in opens the activation; the code signs in', async () => {
   await firstStart();
-  await signInAs('نورة', 'noura1234');
+  await app.signInAs(DEMO.noura, { until: 'sent' });
   await app.byTestId('verification-screen').waitFor({ timeout: 10_000 });
   assert.equal(await app.byTestId('app-bar-title').innerText(), 'تفعيل الحساب');
   assert.equal((await stored()).api_token, undefined, 'nothing is stored before activation');
@@ -189,4 +169,30 @@ test('recovery by an e-mailed code signs in without a new password', async () =>
   );
   assert.deepEqual([device.name, device.role], ['سارة', 'user']);
   assert.ok(device.api_token);
+});
+
+test('two people on one backend: each browser keeps its own sign-in', async () => {
+  await firstStart();
+  await app.signInAs(DEMO.sara);
+  const driver = await app.newPage();
+  await driver.signInAs(DEMO.khalid);
+  await driver.byTestId('main-role').filter({ hasText: 'driver' }).waitFor();
+  await app.byTestId('main-role').filter({ hasText: 'user' }).waitFor();
+  const [mine, theirs] = [await app.stored(), await driver.stored()];
+  assert.equal(mine.name, 'سارة');
+  assert.equal(theirs.name, 'خالد');
+  assert.notEqual(mine.api_token, theirs.api_token);
+  assert.deepEqual(await app.lastForm('/api/v1/user/signin'), [
+    ['name', 'خالد'],
+    ['password', 'khalid1234'],
+    ['player_id', theirs.web_push_token!],
+  ]);
+});
+
+test('a named scenario starts the road from its own world: the empty one knows nobody', async () => {
+  await app.reset('empty');
+  await app.firstStart();
+  await app.signInAs(DEMO.sara, { until: 'sent' });
+  assert.equal(await app.toastText(), '[الحساب غير موجود]');
+  await assert.rejects(app.reset('no-such-world'), /unknown scenario: no-such-world/);
 });

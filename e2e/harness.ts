@@ -19,6 +19,91 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** A person the demo world knows, as the sign-in form takes them. */
+export interface Account {
+  /** Name, e-mail or phone. */
+  login: string;
+  password: string;
+  /** The entry the person takes on the role choice; the form is the same for both. */
+  role: 'customer' | 'driver';
+}
+
+/** The seeded demo accounts (local-backend/src/api/seed.ts). */
+export const DEMO = {
+  sara: { login: 'سارة', password: 'sara1234', role: 'customer' },
+  khalid: { login: 'خالد', password: 'khalid1234', role: 'driver' },
+  fahd: { login: 'فهد', password: 'fahd1234', role: 'driver' },
+  /** Not yet confirmed: signing in opens the activation. */
+  noura: { login: 'نورة', password: 'noura1234', role: 'customer' },
+} as const satisfies Record<string, Account>;
+
+export interface SignInOptions {
+  /** What to wait for after sending: the home screen (default), or nothing (a refusal). */
+  until?: 'home' | 'sent';
+}
+
+/** The page-bound steps every person on a road takes: open, find, sign in, read the toast. */
+export class Person {
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly origin: string,
+  ) {}
+
+  async open(pathname = '/'): Promise<void> {
+    await this.page.goto(new URL(pathname, this.origin).toString());
+  }
+
+  byTestId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  /** The app from its start with an empty device: the role choice shows. */
+  async firstStart(): Promise<void> {
+    await this.open('/');
+    await this.page.evaluate(() => window.localStorage.clear());
+    await this.page.reload();
+    await this.byTestId('user-type-screen').waitFor({ timeout: 15_000 });
+  }
+
+  /** From the role choice through the sign-in form; starts the app afresh unless it shows. */
+  async signInAs(account: Account, options: SignInOptions = {}): Promise<void> {
+    if (!(await this.byTestId('user-type-screen').isVisible())) await this.firstStart();
+    await this.byTestId(`user-type-${account.role}`).click();
+    await this.byTestId('registration-sign-in').click();
+    await this.byTestId('sign-in-name').fill(account.login);
+    await this.byTestId('sign-in-password').fill(account.password);
+    await this.byTestId('sign-in-submit').click();
+    if ((options.until ?? 'home') === 'home')
+      await this.byTestId('main-screen').waitFor({ timeout: 15_000 });
+  }
+
+  /** The text of the toast on show, waiting for one to appear; with `text`, for that one. */
+  async toastText(text?: string, timeoutMs = 10_000): Promise<string> {
+    const toast =
+      text === undefined
+        ? this.byTestId('toast-text').first()
+        : this.byTestId('toast-text').filter({ hasText: text }).first();
+    await toast.waitFor({ timeout: timeoutMs });
+    return toast.innerText();
+  }
+
+  /** What the app keeps on the device (the browser's local storage). */
+  async stored(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...window.localStorage }));
+  }
+}
+
+/** A form body as sent: its fields in order, percent-decoded as UTF-8. */
+export function formPairs(request: RecordedRequest): Array<[string, string]> {
+  return [...new URLSearchParams(Buffer.from(request.body, 'latin1').toString('utf8'))];
+}
+
+/** A header's value as sent, by name in any case. */
+export function headerOf(request: RecordedRequest, name: string): string | undefined {
+  return request.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+}
+
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
@@ -32,17 +117,23 @@ function findChromium(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+const VIEWPORT = { width: 412, height: 860 };
+
 export class AppUnderTest {
   readonly pageErrors: string[] = [];
   readonly consoleLines: string[] = [];
   backend: LocalServer;
+  readonly window: Person;
+  private readonly others: Person[] = [];
   private constructor(
     private readonly browser: Browser,
     readonly context: BrowserContext,
     readonly page: Page,
     backend: LocalServer,
+    private readonly locale: string,
   ) {
     this.backend = backend;
+    this.window = new Person(context, page, this.url);
   }
 
   static async start(options: { locale?: string } = {}): Promise<AppUnderTest> {
@@ -60,16 +151,34 @@ export class AppUnderTest {
         '--disable-quic',
       ],
     });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      locale: options.locale ?? 'en-US',
+    const locale = options.locale ?? 'en-US';
+    const context = await browser.newContext({ viewport: VIEWPORT, locale, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const app = new AppUnderTest(browser, context, page, backend, locale);
+    app.watch(page);
+    return app;
+  }
+
+  private watch(page: Page): void {
+    page.on('pageerror', (err) => this.pageErrors.push(String(err.stack ?? err)));
+    page.on('console', (msg) => this.consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  }
+
+  /**
+   * A second person: a browser context of its own (its own storage) on the same backend, for
+   * roads with two people. Closed with the app.
+   */
+  async newPage(): Promise<Person> {
+    const context = await this.browser.newContext({
+      viewport: VIEWPORT,
+      locale: this.locale,
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    const app = new AppUnderTest(browser, context, page, backend);
-    page.on('pageerror', (err) => app.pageErrors.push(String(err.stack ?? err)));
-    page.on('console', (msg) => app.consoleLines.push(`${msg.type()}: ${msg.text()}`));
-    return app;
+    this.watch(page);
+    const person = new Person(context, page, this.url);
+    this.others.push(person);
+    return person;
   }
 
   get url(): string {
@@ -77,11 +186,36 @@ export class AppUnderTest {
   }
 
   async open(pathname = '/'): Promise<void> {
-    await this.page.goto(new URL(pathname, this.url).toString());
+    await this.window.open(pathname);
   }
 
   byTestId(id: string) {
-    return this.page.getByTestId(id);
+    return this.window.byTestId(id);
+  }
+
+  firstStart(): Promise<void> {
+    return this.window.firstStart();
+  }
+
+  signInAs(account: Account, options?: SignInOptions): Promise<void> {
+    return this.window.signInAs(account, options);
+  }
+
+  toastText(text?: string, timeoutMs?: number): Promise<string> {
+    return this.window.toastText(text, timeoutMs);
+  }
+
+  stored(): Promise<Record<string, string>> {
+    return this.window.stored();
+  }
+
+  /** A fresh demo world, or a named scenario applied to it (local-backend/src/scenarios.ts). */
+  async reset(scenario?: string): Promise<void> {
+    const res = await fetch(new URL('/__control/reset', this.url), {
+      method: 'POST',
+      body: scenario === undefined ? undefined : JSON.stringify({ scenario }),
+    });
+    if (!res.ok) throw new Error(`reset failed: ${res.status} ${await res.text()}`);
   }
 
   async control(pathname: string, body?: unknown): Promise<unknown> {
@@ -95,6 +229,19 @@ export class AppUnderTest {
   /** The API requests the backend received, exactly as they came in. */
   async requests(): Promise<RecordedRequest[]> {
     return (await this.control('/__control/requests')) as RecordedRequest[];
+  }
+
+  /** The API requests to a path that ends with `pathSuffix` (the query left out). */
+  async requestsTo(pathSuffix: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter((r) => r.url.split('?')[0]!.endsWith(pathSuffix));
+  }
+
+  /** The last form body the backend received for the path, as ordered name-value pairs. */
+  async lastForm(pathSuffix: string): Promise<Array<[string, string]>> {
+    const sent = await this.requestsTo(pathSuffix);
+    const last = sent[sent.length - 1];
+    if (!last) throw new Error(`no request to ${pathSuffix} was received`);
+    return formPairs(last);
   }
 
   async push(message: unknown): Promise<void> {
@@ -119,6 +266,7 @@ export class AppUnderTest {
 
   /** Closes everything; fails when the page threw an uncaught error. */
   async close(): Promise<void> {
+    for (const other of this.others.splice(0)) await other.context.close();
     await this.browser.close();
     await this.backend.stop();
     if (this.pageErrors.length > 0)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { AppUnderTest, type RecordedRequest } from './harness';
+import { AppUnderTest, formPairs, headerOf } from './harness';
 
 let app: AppUnderTest;
 
@@ -26,8 +26,7 @@ after(async () => {
   await app.close();
 });
 
-const header = (r: RecordedRequest, name: string) =>
-  r.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+const header = headerOf;
 
 async function openFromHome(page: string) {
   await app.byTestId(`open-${page}`).click();
@@ -100,13 +99,12 @@ test('contact page: sends the e-mail and message with "Bearer " alone and confir
   await app.shot('info-contact-sent');
   assert.equal(await app.byTestId('contact-email').inputValue(), '');
 
-  const sent = (await app.requests()).filter((r) => r.url === '/api/v1/contactus');
+  const sent = await app.requestsTo('/api/v1/contactus');
   assert.equal(sent.length, 1);
   assert.equal(sent[0]!.method, 'POST');
   // HTTP drops the trailing space of a field value: "Bearer " arrives as "Bearer".
   assert.equal(header(sent[0]!, 'authorization'), 'Bearer');
-  const form = new URLSearchParams(Buffer.from(sent[0]!.body, 'latin1').toString('utf8'));
-  assert.deepEqual(Object.fromEntries(form), {
+  assert.deepEqual(Object.fromEntries(formPairs(sent[0]!)), {
     email: 'sara@example.com',
     message: 'أريد معرفة مواعيد السائقين',
   });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { AppUnderTest, type RecordedRequest } from './harness';
+import { AppUnderTest, formPairs, headerOf, type RecordedRequest } from './harness';
 
 let app: AppUnderTest;
 
@@ -19,7 +19,7 @@ after(async () => {
   await app.close();
 });
 beforeEach(async () => {
-  await app.control('/__control/reset', {});
+  await app.reset();
   // The clock runs on from NOW: a fixed clock would also stop the page's animations.
   await app.page.clock.setSystemTime(NOW);
 });
@@ -116,9 +116,7 @@ async function pickDays(from: [number, number, number], to: [number, number, num
 const signUpRequests = async (): Promise<RecordedRequest[]> =>
   (await app.requests()).filter((r) => r.method === 'POST' && r.url === '/api/v1/user/signup');
 
-function header(request: RecordedRequest, name: string): string | undefined {
-  return request.headers.find(([n]) => n.toLowerCase() === name)?.[1];
-}
+const header = headerOf;
 
 interface Part {
   name: string;
@@ -181,27 +179,24 @@ test('a customer signs up with picked points, times and days and lands on activa
   const [request] = await signUpRequests();
   assert.ok(request, 'the sign-up was sent');
   assert.match(header(request, 'content-type') ?? '', /^application\/x-www-form-urlencoded/);
-  assert.deepEqual(
-    [...new URLSearchParams(utf8(request.body))],
-    [
-      ['name', 'سارة'],
-      ['password', 'secret'],
-      ['email', 'sara@example.com'],
-      ['phone', '0551234567'],
-      ['city', 'الرياض'],
-      ['source_lat', '24.7136'],
-      ['source_long', '46.6753'],
-      ['destination_lat', '24.0'],
-      ['destination_long', '46.0'],
-      ['destination_address', ', الحريق, , منطقة الرياض, السعودية'],
-      ['source_address', 'طريق الملك فهد, الرياض, الرياض, منطقة الرياض, السعودية'],
-      ['days', '16,17,18,19,20,21,22,'],
-      ['source_time', '9:5'],
-      ['destination_time', '14:30'],
-      ['how_you_got_app', ''],
-      ['role', 'user'],
-    ],
-  );
+  assert.deepEqual(formPairs(request), [
+    ['name', 'سارة'],
+    ['password', 'secret'],
+    ['email', 'sara@example.com'],
+    ['phone', '0551234567'],
+    ['city', 'الرياض'],
+    ['source_lat', '24.7136'],
+    ['source_long', '46.6753'],
+    ['destination_lat', '24.0'],
+    ['destination_long', '46.0'],
+    ['destination_address', ', الحريق, , منطقة الرياض, السعودية'],
+    ['source_address', 'طريق الملك فهد, الرياض, الرياض, منطقة الرياض, السعودية'],
+    ['days', '16,17,18,19,20,21,22,'],
+    ['source_time', '9:5'],
+    ['destination_time', '14:30'],
+    ['how_you_got_app', ''],
+    ['role', 'user'],
+  ]);
 });
 
 test('the customer form refuses a phone already registered with its validation text', async () => {
@@ -237,7 +232,7 @@ test('the customer form refuses a phone already registered with its validation t
   const sent = await signUpRequests();
   assert.equal(sent.length, 2);
   // Typed points, never picked.
-  assert.equal(new URLSearchParams(utf8(sent[1]!.body)).get('source_lat'), 'null');
+  assert.equal(new Map(await app.lastForm('/api/v1/user/signup')).get('source_lat'), 'null');
 });
 
 test('a driver fills the form, picks five pictures and is registered', async () => {

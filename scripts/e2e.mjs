@@ -25,6 +25,10 @@ for (const [key, value] of Object.entries(settings)) {
   if (typeof value === 'string') settings[key] = value.replace('http://127.0.0.1:8088', here);
 }
 settings.gateway.requestUrl = settings.gateway.requestUrl.replace('http://127.0.0.1:8088', here);
+// A stand-in terminal for the local gateway, which reads the same file; a real terminal's
+// secrets are never in the repository.
+settings.gateway.terminalPass ||= 'Local@20260';
+settings.gateway.merchantKey ||= '5e7a1c0d9b3f4a6e8d2c1b0a9f8e7d6c5b4a3f2e1d0c9b8a7f6e5d4c3b2a1f0e';
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-e2e-'));
 const settingsFile = path.join(tmp, 'settings.json');
 fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));

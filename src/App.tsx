@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConst } from './constant/AppConst';
-import { pages } from './navigation/screens';
+import { FIRST_PAGE, pageNames, pages } from './navigation/pages';
 import type { RootStackParamList } from './navigation/types';
 import { LocalNotificationHost } from './platform/localNotifications/LocalNotificationHost';
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
@@ -19,9 +19,19 @@ export const LOCALE = 'ar-AE';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The first Android release (API level 33) that shows no notification until it is allowed. */
+export const ANDROID_NOTIFICATION_PERMISSION_LEVEL = 33;
+
 /** Application-level push handlers: diagnostic lines only. */
-export function firebaseCloudMessaging_Listeners(client: PushClient, os = Platform.OS): void {
+export function firebaseCloudMessaging_Listeners(
+  client: PushClient,
+  os: string = Platform.OS,
+  version: string | number = Platform.Version,
+): void {
   if (os === 'ios') iOS_Permission(client);
+  // Android 13 and later would drop every foreground push unasked, so it is asked as iOS is.
+  else if (os === 'android' && Number(version) >= ANDROID_NOTIFICATION_PERMISSION_LEVEL)
+    android_Permission(client);
   client.configure({
     onMessage: (message: PushMessage) => console.log('on message', describe(message)),
     onLaunch: (message: PushMessage) => console.log('on launch', describe(message)),
@@ -36,6 +46,12 @@ export function iOS_Permission(client: PushClient): void {
   client.onIosSettingsRegistered((settings) =>
     console.log('Settings registered:', JSON.stringify(settings)),
   );
+}
+
+export function android_Permission(client: PushClient): void {
+  void client
+    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
+    .catch(() => undefined);
 }
 
 function describe(message: PushMessage): string {
@@ -60,11 +76,11 @@ export function App() {
           theme={undefined}
         >
           <Stack.Navigator
-            initialRouteName="SplashScreen"
+            initialRouteName={FIRST_PAGE}
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
-            {pages.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
+            {pageNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={pages[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -47,4 +47,33 @@ describe('parseSettings', () => {
     const s = parseSettings(withGateway('terminalPass', ''));
     expect(s.gateway.terminalPass).toBe('');
   });
+
+  const KEY = '0123456789abcdef'.repeat(4);
+
+  it.each([
+    ['terminalPass', 'Ab3@efgh901'],
+    ['terminalPass', 'Ab3@efgh901 '],
+    ['merchantKey', KEY],
+  ])('accepts a %s of the gateway form (%j)', (key, value) => {
+    expect(parseSettings(withGateway(key, value)).gateway[key as 'merchantKey']).toBe(value);
+  });
+
+  it.each([
+    ['terminalPass', 'Ab3@efgh90'],
+    ['terminalPass', 'Ab3@efgh9012'],
+    ['terminalPass', 'Ab3#efgh901'],
+    ['merchantKey', KEY.slice(1)],
+    ['merchantKey', KEY.toUpperCase()],
+    ['merchantKey', KEY.slice(1) + 'g'],
+  ])('refuses a %s of another form without showing it (%j)', (key, value) => {
+    let error: unknown;
+    try {
+      parseSettings(withGateway(key, value));
+    } catch (err) {
+      error = err;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).setting).toBe(`gateway.${key}`);
+    expect((error as SettingsError).message).not.toContain(value.trim());
+  });
 });

@@ -31,12 +31,14 @@ export interface Settings {
   ROOMS_BASE_URL: string;
   PLACES_API_KEY: string;
   PLACES_BASE_URL: string;
-  PLACEHOLDER_IMAGE_URL: string;
+  PLACEHOLDER_PICTURE_URL: string;
   REACHABILITY_HOST: string;
   /** Browser build only: where the stand-in host lookup asks. */
   NET_LOOKUP_URL: string;
   /** Browser build only: the stand-in push feed. */
   PUSH_FEED_URL: string;
+  /** Browser build only: the stand-in chat document store. */
+  CHAT_STORE_URL: string;
   gateway: GatewaySettings;
 }
 
@@ -50,7 +52,7 @@ export class SettingsError extends Error {
   }
 }
 
-type Rule = 'baseUrl' | 'url' | 'text' | 'host' | 'digits' | 'ip';
+type Rule = 'baseUrl' | 'url' | 'text' | 'host' | 'digits' | 'ip' | 'terminalPass' | 'merchantKey';
 
 const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
   BASE_URL: 'baseUrl',
@@ -58,17 +60,18 @@ const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
   ROOMS_BASE_URL: 'baseUrl',
   PLACES_API_KEY: 'text',
   PLACES_BASE_URL: 'baseUrl',
-  PLACEHOLDER_IMAGE_URL: 'url',
+  PLACEHOLDER_PICTURE_URL: 'url',
   REACHABILITY_HOST: 'host',
   NET_LOOKUP_URL: 'url',
   PUSH_FEED_URL: 'url',
+  CHAT_STORE_URL: 'baseUrl',
 };
 
 const GATEWAY_RULES: Record<keyof GatewaySettings, Rule> = {
   requestUrl: 'url',
   terminalId: 'text',
-  terminalPass: 'text',
-  merchantKey: 'text',
+  terminalPass: 'terminalPass',
+  merchantKey: 'merchantKey',
   currency: 'text',
   countryCode: 'text',
   actionCode: 'text',
@@ -119,6 +122,16 @@ function check(name: string, rule: Rule, value: unknown): string {
     case 'ip':
       if (value !== '' && !/^(\d{1,3}\.){3}\d{1,3}$/.test(value))
         throw new SettingsError(name, 'must be empty or a dotted IPv4 address');
+      break;
+    // The two secrets may be left empty (no real gateway); when set, only their form is named,
+    // never their value. Blanks around them are allowed: the request hash strips them.
+    case 'terminalPass':
+      if (value !== '' && !/^[A-Za-z0-9@]{11}$/.test(value.trim()))
+        throw new SettingsError(name, 'must be empty or 11 letters, digits and "@"');
+      break;
+    case 'merchantKey':
+      if (value !== '' && !/^[0-9a-f]{64}$/.test(value.trim()))
+        throw new SettingsError(name, 'must be empty or 64 lower-case hexadecimal digits');
       break;
     case 'text':
       break;

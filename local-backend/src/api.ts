@@ -1,23 +1,36 @@
 import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
+import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
+import { gatewayRoutes } from './api/gateway';
 import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
 import { paymentRoutes } from './api/payments';
+import { placesRoute } from './api/places';
 import { roomRoutes } from './api/rooms';
 import { State } from './api/state';
 import { subscriptionRoutes } from './api/subscriptions';
 import { tripRoutes } from './api/trips';
+import { scenarios } from './scenarios';
 
-/** The REST API under /api/v1/ and /api/rooms/, and the pictures; reset restores the demo world. */
-export function apiRoutes(onReset: Array<() => void>): Route[] {
+/**
+ * The REST API under /api/v1/ and /api/rooms/, and the pictures; reset restores the demo world,
+ * then applies the named scenario.
+ */
+export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>): Route[] {
   const state = new State();
-  onReset.push(() => state.reset());
+  onReset.push((scenario) => {
+    state.reset();
+    if (scenario !== undefined) scenarios[scenario]?.(state);
+  });
   return [
     fileRoutes(state),
+    chatStoreRoute(onReset),
     geocodingRoute,
+    placesRoute,
+    gatewayRoutes(state, onReset),
     route(
       '/api/v1/',
       accountRoutes(state),

@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { isScenario } from './scenarios';
 import { json, type LocalServer, type Route } from './server';
 
 /** What a test can change about the stand-in network. */
@@ -11,7 +12,7 @@ export interface NetState {
 /** Test control surface, stand-in host lookup and the push feed for the web build. */
 export function controlRoutes(
   server: () => LocalServer,
-  onReset: Array<() => void>,
+  onReset: Array<(scenario: string | undefined) => void>,
   net: NetState,
 ): Route {
   const feeds = new Set<http.ServerResponse>();
@@ -19,10 +20,12 @@ export function controlRoutes(
   return (ctx) => {
     const { path, req } = ctx;
     if (path === '/__control/reset' && req.method === 'POST') {
+      const asked = resetScenario(req.body);
+      if ('error' in asked) return json({ ok: false, error: asked.error }, 400);
       server().log.length = 0;
       net.lookup = 'ok';
-      for (const reset of onReset) reset();
-      return json({ ok: true });
+      for (const reset of onReset) reset(asked.scenario);
+      return json({ ok: true, scenario: asked.scenario ?? null });
     }
     if (path === '/__control/requests' && req.method === 'GET') {
       return json(
@@ -67,6 +70,25 @@ export function controlRoutes(
     }
     return undefined;
   };
+}
+
+/** No body (or no name): the demo world; otherwise a registered scenario's name. */
+function resetScenario(body: Buffer): { scenario: string | undefined } | { error: string } {
+  const text = body.toString('utf8').trim();
+  if (text === '') return { scenario: undefined };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { error: 'reset body is not JSON' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return { error: 'reset body is not an object' };
+  const name = (parsed as { scenario?: unknown }).scenario;
+  if (name === undefined || name === null) return { scenario: undefined };
+  if (typeof name !== 'string') return { error: 'scenario is not a name' };
+  if (!isScenario(name)) return { error: `unknown scenario: ${name}` };
+  return { scenario: name };
 }
 
 function pairs(raw: string[]): Array<[string, string]> {

@@ -11,7 +11,7 @@ export interface BackendOptions {
 
 /** Builds the local backend: control surface first, then the API stand-ins, then the web build. */
 export function createBackend(options: BackendOptions): LocalServer {
-  const onReset: Array<() => void> = [];
+  const onReset: Array<(scenario: string | undefined) => void> = [];
   const net: NetState = { lookup: 'ok' };
   const routes: Route[] = [];
   const server = new LocalServer({ port: options.port, webRoot: options.webRoot, routes });

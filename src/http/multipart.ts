@@ -67,6 +67,8 @@ function postWithXhr(request: MultipartRequest): Promise<MultipartReply> {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', request.url);
     xhr.responseType = 'arraybuffer';
+    // React Native keeps cookies between requests unless told not to; nothing may survive here.
+    xhr.withCredentials = false;
     const progress = request.onUploadProgress;
     if (progress && xhr.upload) xhr.upload.onprogress = (e) => progress(e.loaded, e.total);
     xhr.onload = () => {

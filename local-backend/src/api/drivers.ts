@@ -8,7 +8,7 @@ const MESSAGES = {
   unknownDriver: 'السائق غير موجود',
   customersOnly: 'هذه الخدمة للعملاء فقط',
   alreadyRequested: 'تم ارسال الطلب من قبل',
-  badRating: 'التقييم يجب ان يكون بين 0 و 5',
+  badRating: 'التقييم يجب ان يكون بين 0 و 7',
   missingReason: 'اكتب سبب البلاغ',
 };
 
@@ -22,9 +22,22 @@ function availableDrivers(state: State): Account[] {
   );
 }
 
+/** The rating dialog's bars hold seven stars. */
+export const RATING_STARS = 7;
+/** The drivers list shows the average on five stars. */
+export const CARD_STARS = 5;
+
 function rating(value: string): number | null {
   const n = Number(value);
-  return value !== '' && Number.isFinite(n) && n >= 0 && n <= 5 ? n : null;
+  return value !== '' && Number.isFinite(n) && n >= 0 && n <= RATING_STARS ? n : null;
+}
+
+/** The average of every stored rating of the driver, both values alike, on the card's scale. */
+function averageRate(state: State, driverId: string): number {
+  const mine = state.world.ratings.filter((r) => r.driverId === driverId);
+  if (mine.length === 0) return 0;
+  const sum = mine.reduce((s, r) => s + Number(r.style) + Number(r.accuracy), 0);
+  return Math.round(((sum / (2 * mine.length)) * CARD_STARS * 10) / RATING_STARS) / 10;
 }
 
 export function driverRoutes(state: State): Table {
@@ -81,6 +94,7 @@ export function driverRoutes(state: State): Table {
       return ok(driverJson(view(state, ctx, me), driver));
     }),
     'POST user/rate': withBearer(state, (ctx, me) => {
+      if (me.role !== 'user') return refused([MESSAGES.customersOnly]);
       const driver = state.accountById(field(ctx, 'driver_id'));
       if (!driver || driver.role !== 'driver') return refused([MESSAGES.unknownDriver]);
       const style = rating(field(ctx, 'style'));
@@ -96,9 +110,7 @@ export function driverRoutes(state: State): Table {
         createdAt: stamp,
       };
       state.world.ratings.push(stored);
-      const mine = state.world.ratings.filter((r) => r.driverId === stored.driverId);
-      const sum = mine.reduce((s, r) => s + (Number(r.style) + Number(r.accuracy)) / 2, 0);
-      driver.rate = Math.round((sum / mine.length) * 10) / 10;
+      driver.rate = averageRate(state, stored.driverId);
       return ok({
         driver_id: stored.driverId,
         style: stored.style,

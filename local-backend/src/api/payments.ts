@@ -39,10 +39,13 @@ function payLink(state: State, ctx: Ctx, me: Account, kind: 'cash' | 'card') {
     link.trip = true;
     link.startDate ??= today();
     link.endDate ??= today(30);
-    state.notify(link.driverId, 'تم الدفع', `قام ${me.name} بدفع الاشتراك`, {
-      type2: 'paid_request',
-      linkId: link.id,
-    });
+    // The driver then owes the app's share, paid from the driver payment screen.
+    state.notify(
+      link.driverId,
+      'تم الدفع',
+      `قام ${me.name} بدفع الاشتراك، يرجى دفع عمولة التطبيق`,
+      { type: 'driver_payment', type2: 'paid_request', linkId: link.id },
+    );
   }
   link.updatedAt = now();
   return record(state, me, link, kind);

@@ -13,18 +13,19 @@ const MESSAGES = {
   unknownStatus: 'حالة غير معروفة',
 };
 
-const CURRENT: ReadonlyArray<Link['status']> = ['accepted'];
-const FINISHED: ReadonlyArray<Link['status']> = ['finished', 'canceled'];
+/** Running: accepted and paid; an accepted link waits for its payment in the notifications. */
+const isCurrent = (l: Link) => l.status === 'accepted' && l.paid === 1;
+const isFinished = (l: Link) => l.status === 'finished' || l.status === 'canceled';
 
 function view(state: State, ctx: Ctx, me: Account): ViewContext {
   return { state, origin: originOf(ctx), me };
 }
 
-function list(state: State, side: 'userId' | 'driverId', statuses: ReadonlyArray<Link['status']>) {
+function list(state: State, side: 'userId' | 'driverId', which: (l: Link) => boolean) {
   return withBearer(state, (ctx, me) =>
     ok(
       state.world.links
-        .filter((l) => l[side] === me.id && statuses.includes(l.status))
+        .filter((l) => l[side] === me.id && which(l))
         .map((l) => requestJson(view(state, ctx, me), l)),
     ),
   );
@@ -74,10 +75,10 @@ function updateRequest(state: State, ctx: Ctx, me: Account) {
 
 export function subscriptionRoutes(state: State): Table {
   return {
-    'GET user/current-customers': list(state, 'userId', CURRENT),
-    'GET user/finished-customers': list(state, 'userId', FINISHED),
-    'GET driver/current-customers': list(state, 'driverId', CURRENT),
-    'GET driver/finished-customers': list(state, 'driverId', FINISHED),
+    'GET user/current-customers': list(state, 'userId', isCurrent),
+    'GET user/finished-customers': list(state, 'userId', isFinished),
+    'GET driver/current-customers': list(state, 'driverId', isCurrent),
+    'GET driver/finished-customers': list(state, 'driverId', isFinished),
     'POST driver/update-request': withBearer(state, (ctx, me) => updateRequest(state, ctx, me)),
     'GET notifications': withBearer(state, (ctx, me) =>
       ok(

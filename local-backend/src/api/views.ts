@@ -89,8 +89,14 @@ export function driverJson(v: ViewContext, a: Account): Record<string, unknown> 
   };
 }
 
-/** Days between the two dates of a "YYYY-MM-DD - YYYY-MM-DD" range, both included. */
+/**
+ * The count the app shows less one: for the sign-up's day list ("16,17,18,") the pieces between
+ * commas, the empty one after the last included; for a "YYYY-MM-DD - YYYY-MM-DD" range the days
+ * between the two dates, both included.
+ */
 function daysCount(days: string | null): number | null {
+  if (days !== null && /^\s*\d{1,2}\s*(,\s*\d{1,2}\s*)*,\s*$/.test(days))
+    return days.split(',').length;
   const m = days?.match(/(\d{4}-\d{2}-\d{2}).*?(\d{4}-\d{2}-\d{2})/);
   if (!m) return null;
   const span = (Date.parse(m[2]) - Date.parse(m[1])) / 86_400_000;
@@ -127,11 +133,15 @@ export function requestJson(v: ViewContext, link: Link): Record<string, unknown>
 export function userDriverJson(v: ViewContext, link: Link): Record<string, unknown> {
   const driver = v.state.accountById(link.driverId);
   const customer = v.state.accountById(link.userId);
+  const count = daysCount(customer?.days ?? null);
   return {
     ...requestJson(v, link),
-    driver: driver ? driverJson(v, driver) : null,
+    // The request review reads the subscription's days from the driver record, as a text.
+    driver: driver
+      ? { ...driverJson(v, driver), days_count: count === null ? null : String(count) }
+      : null,
     user_driver_id: link.id,
-    days_count: daysCount(customer?.days ?? null),
+    days_count: count,
   };
 }
 

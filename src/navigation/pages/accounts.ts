@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
-
 import { ForgetPasswordScreen } from '../../ui/screens/ForgetPasswordScreen';
 import { ForgetVerificationScreen } from '../../ui/screens/ForgetVerificationScreen';
 import { RegistrationTypeScreen } from '../../ui/screens/RegistrationTypeScreen';
 import { SignInScreen } from '../../ui/screens/SignInScreen';
 import { VerificationScreen } from '../../ui/screens/VerificationScreen';
+import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
 export type AccountsParams = {
@@ -18,13 +17,10 @@ export type AccountsParams = {
   ForgetVerificationScreen: { data?: string | null };
 };
 
-export const accountsPages: ReadonlyArray<{
-  name: keyof AccountsParams;
-  component: ComponentType;
-}> = [
-  { name: 'RegistrationTypeScreen', component: RegistrationTypeScreen },
-  { name: 'SignInScreen', component: SignInScreen },
-  { name: 'VerificationScreen', component: VerificationScreen },
-  { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
-  { name: 'ForgetVerificationScreen', component: ForgetVerificationScreen },
-];
+export const accountsPages = {
+  RegistrationTypeScreen,
+  SignInScreen,
+  VerificationScreen,
+  ForgetPasswordScreen,
+  ForgetVerificationScreen,
+} satisfies AreaPages<AccountsParams>;

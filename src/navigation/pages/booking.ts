@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
-
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { ConfirmUserRequestScreen } from '../../ui/screens/CustomerAuth/ConfirmUserRequestScreen';
+import { AvailableDriversScreen } from '../../ui/screens/DriverAuth/AvailableDriversScreen';
+import { DriverProfileScreen } from '../../ui/screens/DriverAuth/DriverProfileScreen';
+import type { AreaPages } from './area';
 
 /** Pages of the booking road pushed by name, with their parameters. */
 export type BookingParams = {
@@ -11,9 +12,8 @@ export type BookingParams = {
   ConfirmUserRequestScreen: { id: number };
 };
 
-export const bookingPages: ReadonlyArray<{ name: keyof BookingParams; component: ComponentType }> =
-  [
-    { name: 'AvailableDriversScreen', component: PlaceholderPage },
-    { name: 'DriverProfileScreen', component: PlaceholderPage },
-    { name: 'ConfirmUserRequestScreen', component: PlaceholderPage },
-  ];
+export const bookingPages = {
+  AvailableDriversScreen,
+  DriverProfileScreen,
+  ConfirmUserRequestScreen,
+} satisfies AreaPages<BookingParams>;

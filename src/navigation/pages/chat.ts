@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
-
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { ChatPage } from '../../ui/screens/DriverAuth/chat/ChatPage';
+import { MyConversation } from '../../ui/screens/DriverAuth/chat/MyConversation';
+import type { AreaPages } from './area';
 
 /** Pages of the chat, with their parameters. */
 export type ChatParams = {
@@ -9,7 +9,7 @@ export type ChatParams = {
   ChatPage: { chatId?: string | null; title: string; userid: string };
 };
 
-export const chatPages: ReadonlyArray<{ name: keyof ChatParams; component: ComponentType }> = [
-  { name: 'MyConversation', component: PlaceholderPage },
-  { name: 'ChatPage', component: PlaceholderPage },
-];
+export const chatPages = {
+  MyConversation,
+  ChatPage,
+} satisfies AreaPages<ChatParams>;

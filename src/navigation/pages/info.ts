@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { AboutScreen } from '../../ui/screens/AboutScreen';
 import { ContactUsScreen } from '../../ui/screens/ContactUsScreen';
 import { SpicalScreen } from '../../ui/screens/SpicalScreen';
 import { TermsScreen } from '../../ui/screens/TermsScreen';
+import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
 export type InfoParams = {
@@ -13,9 +12,9 @@ export type InfoParams = {
   ContactUsScreen: undefined;
 };
 
-export const infoPages: ReadonlyArray<{ name: keyof InfoParams; component: ComponentType }> = [
-  { name: 'TermsScreen', component: TermsScreen },
-  { name: 'AboutScreen', component: AboutScreen },
-  { name: 'SpicalScreen', component: SpicalScreen },
-  { name: 'ContactUsScreen', component: ContactUsScreen },
-];
+export const infoPages = {
+  TermsScreen,
+  AboutScreen,
+  SpicalScreen,
+  ContactUsScreen,
+} satisfies AreaPages<InfoParams>;

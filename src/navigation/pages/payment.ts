@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
-
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { AmountPage } from '../../payment/amountPage';
+import { Checkout } from '../../payment/CheckOut';
+import { PayResWebView } from '../../payment/paymentResponseWebView';
+import type { AreaPages } from './area';
 
 /** Pages of the card payment, with their parameters. */
 export type PaymentParams = {
@@ -18,9 +19,8 @@ export type PaymentParams = {
   };
 };
 
-export const paymentPages: ReadonlyArray<{ name: keyof PaymentParams; component: ComponentType }> =
-  [
-    { name: 'AmountPage', component: PlaceholderPage },
-    { name: 'Checkout', component: PlaceholderPage },
-    { name: 'PayResWebView', component: PlaceholderPage },
-  ];
+export const paymentPages = {
+  AmountPage,
+  Checkout,
+  PayResWebView,
+} satisfies AreaPages<PaymentParams>;

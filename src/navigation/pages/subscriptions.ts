@@ -1,7 +1,12 @@
-import type { ComponentType } from 'react';
-
 import type { NotificationData } from '../../data/models/NotificationData';
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { CurrentSubscriptionScreen } from '../../ui/screens/CurrentSubscriptionScreen';
+import { DriverPayScreen } from '../../ui/screens/DriverAuth/DriverPayScreen';
+import { DriverUpdateProfileScreen } from '../../ui/screens/DriverAuth/DriverUpdateProfileScreen';
+import { FinalProfitScreen } from '../../ui/screens/DriverAuth/FinalProfitScreen';
+import { SubscriptionDetailsScreen } from '../../ui/screens/DriverAuth/SubscriptionDetailsScreen';
+import { EndSubscriptionScreen } from '../../ui/screens/EndSubscriptionScreen';
+import { NotificationsScreen } from '../../ui/screens/NotificationsScreen';
+import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
 export type SubscriptionsParams = {
@@ -16,15 +21,12 @@ export type SubscriptionsParams = {
   DriverUpdateProfileScreen: { id?: string | null } | undefined;
 };
 
-export const subscriptionsPages: ReadonlyArray<{
-  name: keyof SubscriptionsParams;
-  component: ComponentType;
-}> = [
-  { name: 'NotificationsScreen', component: PlaceholderPage },
-  { name: 'SubscriptionDetailsScreen', component: PlaceholderPage },
-  { name: 'CurrentSubscriptionScreen', component: PlaceholderPage },
-  { name: 'EndSubscriptionScreen', component: PlaceholderPage },
-  { name: 'DriverPayScreen', component: PlaceholderPage },
-  { name: 'FinalProfitScreen', component: PlaceholderPage },
-  { name: 'DriverUpdateProfileScreen', component: PlaceholderPage },
-];
+export const subscriptionsPages = {
+  NotificationsScreen,
+  SubscriptionDetailsScreen,
+  CurrentSubscriptionScreen,
+  EndSubscriptionScreen,
+  DriverPayScreen,
+  FinalProfitScreen,
+  DriverUpdateProfileScreen,
+} satisfies AreaPages<SubscriptionsParams>;

@@ -41,7 +41,7 @@ export async function openStack(first: string, params?: object): Promise<void> {
   const real: Array<[string, ComponentType]> = [
     ['SplashScreen', SplashScreen],
     ['/user_type_screen', UserTypeScreen],
-    ...accountsPages.map((p): [string, ComponentType] => [p.name, p.component]),
+    ...Object.entries(accountsPages),
   ];
   await renderInApp(
     <Stack.Navigator

@@ -27,10 +27,12 @@ export interface TimeButtonProps {
   initialTime: () => TimeOfDay;
   /** The picked time as text ("H:M"); not called when the picker is dismissed. */
   onPicked: (text: string) => void;
+  /** How a picked time is written; the sign-up forms' "H:M" unless given. */
+  format?: (time: TimeOfDay) => string;
 }
 
 /** A flat button with a clock icon and the time text; a tap opens the time-of-day picker. */
-export function TimeButton({ testID, text, initialTime, onPicked }: TimeButtonProps) {
+export function TimeButton({ testID, text, initialTime, onPicked, format }: TimeButtonProps) {
   const [opened, setOpened] = useState<TimeOfDay | null>(null);
   return (
     <>
@@ -57,7 +59,8 @@ export function TimeButton({ testID, text, initialTime, onPicked }: TimeButtonPr
           onConfirm={({ hours, minutes }) => {
             setOpened(null);
             // The picker's keyboard mode lets "24" through; that is midnight.
-            onPicked(timeText(hours % 24, minutes));
+            const picked = { hours: hours % 24, minutes };
+            onPicked(format ? format(picked) : timeText(picked.hours, picked.minutes));
           }}
         />
       ) : null}

@@ -1,0 +1,232 @@
+/**
+ * The hosted card-payment gateway's stand-in: the signed JSON request, its card page, the
+ * finishing address; beside it the trip price of a link and the caller's address for the
+ * browser build's device-address stand-in.
+ */
+import { createHash, randomInt } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Ctx, Reply, Route } from '../server';
+import { field, ok, refused, withBearer } from './http';
+import type { State } from './state';
+
+export const GATEWAY_PATH = '/URWAYPGService/transaction/jsonProcess/JSONrequest';
+const PAGE_PATH = '/URWAYPGService/direct.jsp';
+const PAY_PATH = '/URWAYPGService/pay';
+const RESULT_PATH = '/URWAYPGService/result.jsp';
+
+/** Test cards: the first is approved, the second declined; any other number is refused. */
+export const TEST_CARDS = {
+  approved: '4111111111111111',
+  declined: '4000000000000002',
+} as const;
+
+interface Terminal {
+  terminalId: string;
+  terminalPass: string;
+  merchantKey: string;
+}
+
+interface Session {
+  payid: string;
+  amount: string;
+  currency: string;
+  trackid: string;
+  finished: boolean;
+}
+
+/** The terminal as the app's settings describe it (the same file the web build was made with). */
+function readTerminal(): Terminal {
+  const file =
+    process.env.TAVIMOR_SETTINGS ?? path.join(__dirname, '..', '..', '..', 'settings.json');
+  const gateway = (JSON.parse(fs.readFileSync(file, 'utf8')) as { gateway: Terminal }).gateway;
+  return {
+    terminalId: gateway.terminalId,
+    terminalPass: gateway.terminalPass,
+    merchantKey: gateway.merchantKey,
+  };
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The gateway's own reply: every value a text. */
+function gatewayReply(value: Record<string, string>, status = 200): Reply {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
+}
+
+function refusal(responseCode: string, reason: string): Reply {
+  return gatewayReply({ result: 'UnSuccessful', responseCode, reason });
+}
+
+function expectedHash(t: Terminal, request: Record<string, unknown>): string | undefined {
+  const parts = [
+    request.trackid,
+    t.terminalId,
+    t.terminalPass,
+    t.merchantKey,
+    request.amount,
+    request.currency,
+  ];
+  if (!parts.every((p) => typeof p === 'string')) return undefined;
+  const hashText = (parts as string[]).map((p) => p.trim()).join('|');
+  return createHash('sha256').update(hashText, 'utf8').digest('hex');
+}
+
+function origin(ctx: Ctx): string {
+  return `http://${ctx.raw.headers.host ?? '127.0.0.1'}`;
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function html(body: string, status = 200): Reply {
+  return {
+    status,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Secure payment</title><style>${STYLE}</style></head><body>${body}</body></html>`,
+  };
+}
+
+const STYLE = `
+body{margin:0;font-family:"Noto Sans",Arial,sans-serif;background:#f4f6f8;color:#1d2733}
+header{background:#123a6b;color:#fff;padding:14px 18px;font-weight:600;letter-spacing:.3px}
+main{padding:18px;max-width:480px;margin:0 auto;box-sizing:border-box}
+.amount{font-size:26px;font-weight:700;margin:4px 0 18px}
+.muted{color:#5b6775;font-size:14px}
+label{display:block;font-size:14px;margin:12px 0 4px}
+input{width:100%;box-sizing:border-box;font-size:17px;padding:11px 12px;border:1px solid #b8c2cc;border-radius:6px;background:#fff}
+.row{display:flex;gap:12px}.row>div{flex:1}
+button{margin-top:22px;width:100%;padding:14px;font-size:17px;border:0;border-radius:6px;background:#1b7f3b;color:#fff;font-weight:600}
+.error{margin-top:14px;padding:10px 12px;border-radius:6px;background:#fde8e8;color:#9b1c1c;font-size:14px}
+`;
+
+function cardPage(session: Session, error?: string): Reply {
+  const errorBox = error ? `<div class="error" id="card-error">${escapeHtml(error)}</div>` : '';
+  return html(`<header>URWAY · Secure payment</header><main>
+<div class="muted">Amount to pay</div>
+<div class="amount" id="pay-amount">${escapeHtml(session.amount)} ${escapeHtml(session.currency)}</div>
+<form method="post" action="${PAY_PATH}" autocomplete="off">
+<input type="hidden" name="paymentid" value="${escapeHtml(session.payid)}">
+<label for="card-number">Card number</label>
+<input id="card-number" name="card" inputmode="numeric" placeholder="1234 5678 9012 3456">
+<div class="row"><div><label for="card-expiry">Expiry (MM/YY)</label><input id="card-expiry" name="expiry" placeholder="MM/YY"></div>
+<div><label for="card-cvv">CVV</label><input id="card-cvv" name="cvv" inputmode="numeric" placeholder="123"></div></div>
+<button type="submit" id="card-pay">Pay now</button>${errorBox}
+</form></main>`);
+}
+
+function finishedPage(result: string): Reply {
+  return html(
+    `<header>URWAY · Secure payment</header><main><div class="amount" id="payment-finished">${escapeHtml(result)}</div><div class="muted">You can return to the merchant.</div></main>`,
+  );
+}
+
+/** The gateway's amount form on the finishing address: two decimals. */
+function twoDecimals(amount: string): string {
+  const n = Number(amount);
+  return Number.isFinite(n) ? n.toFixed(2) : amount;
+}
+
+export function gatewayRoutes(state: State, onReset: Array<(scenario?: string) => void>): Route {
+  const terminal = readTerminal();
+  const sessions = new Map<string, Session>();
+  let tranCounter = 0;
+  onReset.push(() => {
+    sessions.clear();
+  });
+
+  const pricetrip = withBearer(state, (ctx, me) => {
+    const link = state.linkById(field(ctx, 'driver_user_id'));
+    if (!link || (link.userId !== me.id && link.driverId !== me.id))
+      return refused(['الاشتراك غير موجود']);
+    return ok(link.price === null ? null : { price: link.price });
+  });
+
+  function request(ctx: Ctx): Reply {
+    let value: unknown;
+    try {
+      value = JSON.parse(ctx.req.body.toString('utf8'));
+    } catch {
+      return refusal('659', 'Request is not JSON');
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return refusal('659', 'Request is not a JSON object');
+    const r = value as Record<string, unknown>;
+    if (text(r.terminalId) !== terminal.terminalId || text(r.password) !== terminal.terminalPass)
+      return refusal('605', 'Unknown terminal or wrong password');
+    const hash = expectedHash(terminal, r);
+    if (hash === undefined || text(r.requestHash) !== hash)
+      return refusal('604', 'Request hash does not match');
+    const amount = text(r.amount) ?? '';
+    if (!(Number(amount) > 0)) return refusal('607', 'Invalid amount');
+    const payid = String(randomInt(10 ** 9, 10 ** 10)) + String(sessions.size + 1);
+    const session: Session = {
+      payid,
+      amount,
+      currency: text(r.currency) ?? '',
+      trackid: text(r.trackid) ?? '',
+      finished: false,
+    };
+    sessions.set(payid, session);
+    return gatewayReply({
+      result: '',
+      responseCode: '',
+      trackid: session.trackid,
+      terminalid: terminal.terminalId,
+      payid,
+      targetUrl: origin(ctx) + PAGE_PATH,
+    });
+  }
+
+  function pay(ctx: Ctx): Reply {
+    const form = new URLSearchParams(ctx.req.body.toString('utf8'));
+    const session = sessions.get(form.get('paymentid') ?? '');
+    if (!session) return html('<main id="payment-unknown">Unknown payment</main>', 404);
+    if (session.finished) return cardPage(session, 'This payment has already been processed.');
+    const card = (form.get('card') ?? '').replace(/[\s-]/g, '');
+    let result: 'Successful' | 'UnSuccessful';
+    if (card === TEST_CARDS.approved) result = 'Successful';
+    else if (card === TEST_CARDS.declined) result = 'UnSuccessful';
+    else return cardPage(session, 'Card number not accepted. Check the number and try again.');
+    session.finished = true;
+    tranCounter += 1;
+    const query = [
+      `PaymentId=${session.payid}`,
+      `TranId=${String(2026000000000 + tranCounter)}`,
+      `ECI=07`,
+      `Result=${result}`,
+      `TrackId=${encodeURIComponent(session.trackid)}`,
+      `ResponseCode=${result === 'Successful' ? '000' : '605'}`,
+      `amount=${encodeURIComponent(twoDecimals(session.amount))}`,
+    ].join('&');
+    return { status: 302, headers: { location: `${RESULT_PATH}?${query}` } };
+  }
+
+  return (ctx) => {
+    const method = ctx.req.method;
+    if (ctx.path === '/api/v1/pricetrip' && method === 'POST') return pricetrip(ctx);
+    if (ctx.path === GATEWAY_PATH && method === 'POST') return request(ctx);
+    if (ctx.path === PAGE_PATH && method === 'GET') {
+      const session = sessions.get(ctx.query.get('paymentid') ?? '');
+      if (!session) return html('<main id="payment-unknown">Unknown payment</main>', 404);
+      return cardPage(session);
+    }
+    if (ctx.path === PAY_PATH && method === 'POST') return pay(ctx);
+    if (ctx.path === RESULT_PATH && method === 'GET')
+      return finishedPage(ctx.query.get('Result') ?? '');
+    if (ctx.path === '/__net/ip' && method === 'GET') {
+      const remote = (ctx.raw.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+      const ip = /^(\d{1,3}\.){3}\d{1,3}$/.test(remote) ? remote : '127.0.0.1';
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ip }),
+      };
+    }
+    return undefined;
+  };
+}

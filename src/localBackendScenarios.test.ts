@@ -1,0 +1,75 @@
+/* The local backend's reset: the demo world, or a named scenario applied to it. */
+import { createBackend } from '../local-backend/src/main';
+import { scenarios } from '../local-backend/src/scenarios';
+import type { LocalServer } from '../local-backend/src/server';
+import { ApiRequests } from './ApiRequests';
+import { withNodeFetch } from './test-utils/wireServer';
+
+const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
+jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+
+withNodeFetch();
+
+let backend: LocalServer;
+let origin: string;
+
+beforeAll(async () => {
+  backend = createBackend({ port: 0 });
+  await backend.start();
+  origin = `http://127.0.0.1:${backend.port}`;
+  mockSettings.BASE_URL = `${origin}/api/v1/`;
+  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
+});
+afterAll(() => backend.stop());
+
+const reset = (body?: string) =>
+  fetch(`${origin}/__control/reset`, { method: 'POST', body }).then(async (res) => ({
+    status: res.status,
+    body: (await res.json()) as { ok: boolean; error?: string },
+  }));
+
+/** Signs in as the demo customer: true while the demo accounts exist. */
+async function saraExists(): Promise<boolean> {
+  const reply = await new ApiRequests().signIn('sara@tavimor.test', 'sara1234', 'push-1');
+  return reply?.status === true;
+}
+
+describe('POST /__control/reset', () => {
+  it('applies a named scenario to the fresh world, and no body brings the demo world back', async () => {
+    expect(await saraExists()).toBe(true);
+    expect(await reset(JSON.stringify({ scenario: 'empty' }))).toEqual({
+      status: 200,
+      body: { ok: true, scenario: 'empty' },
+    });
+    expect(await saraExists()).toBe(false);
+    expect((await reset()).status).toBe(200);
+    expect(await saraExists()).toBe(true);
+  });
+
+  it('a scenario starts from the seeded world, not from what the last road left', async () => {
+    const calls: number[] = [];
+    scenarios.countAccounts = (state) => void calls.push(state.world.accounts.length);
+    try {
+      await reset(JSON.stringify({ scenario: 'empty' }));
+      await reset(JSON.stringify({ scenario: 'countAccounts' }));
+      expect(calls).toHaveLength(1);
+      expect(calls[0]).toBeGreaterThan(0);
+    } finally {
+      delete scenarios.countAccounts;
+    }
+  });
+
+  it.each([
+    ['an unknown name', JSON.stringify({ scenario: 'no-such-world' }), 'no-such-world'],
+    ['a name inherited by every object', JSON.stringify({ scenario: 'toString' }), 'toString'],
+    ['a name that is no text', JSON.stringify({ scenario: 3 }), 'scenario'],
+    ['a body that is no JSON', 'scenario=empty', 'JSON'],
+  ])('refuses %s with 400 and leaves the world as it was', async (_, body, named) => {
+    await reset(JSON.stringify({ scenario: 'empty' }));
+    const refused = await reset(body);
+    expect(refused.status).toBe(400);
+    expect(refused.body.ok).toBe(false);
+    expect(refused.body.error).toContain(named);
+    expect(await saraExists()).toBe(false);
+  });
+});

@@ -1,0 +1,168 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { AppConst } from '../constant/AppConst';
+import { isJsonObject, parseReplyBody } from '../data/json';
+import { charsetOf, decodeBody } from '../http/charset';
+import { encodeForm, encodeFullUri } from '../http/encoding';
+import { send } from '../http/transport';
+import type { PageRoute } from '../navigation/types';
+import { useRootNavigation } from '../navigation/useRootNavigation';
+import { colors } from '../theme';
+import { CustomAppBar } from '../ui/widgets/CustomAppBar';
+import { useIsOpen } from '../ui/widgets/skeleton';
+import { ApplicationConfiguaration } from './AppConfigration';
+import {
+  amountText,
+  generateHashKey,
+  generateJson,
+  parseAmount,
+  sendTrans,
+} from './gatewayRequest';
+import { PriceModel } from './priceodel';
+
+export const ENTER_AMOUNT_TEXT = 'Enter Amount';
+export const UNABLE_TO_CONNECT_TEXT = 'Unable to connect configured url';
+
+export function amountValidator(value: string): string | undefined {
+  return value.length === 0 ? ENTER_AMOUNT_TEXT : undefined;
+}
+
+/**
+ * The trip price of a subscription link. No time-out and no check; any failure, a status other
+ * than 200 or a reply without a price gives none.
+ */
+export async function gettripPrice(
+  userDriverid: string,
+  authToken: string | null | undefined,
+): Promise<string | undefined> {
+  if (authToken === null || authToken === undefined) return undefined;
+  const appConst = new AppConst();
+  try {
+    const reply = await send({
+      method: 'POST',
+      url: encodeFullUri(appConst.BASE_URL + 'pricetrip'),
+      headers: {
+        [appConst.HEADER_AUTH]: appConst.BEARER + authToken,
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: encodeForm([['driver_user_id', userDriverid]]),
+    });
+    const body = decodeBody(await reply.bytes(), charsetOf(reply.contentType, 'latin-1'));
+    // Read before the status code is looked at: an unreadable reply fails either way.
+    const value = parseReplyBody(body);
+    if (!isJsonObject(value)) return undefined;
+    const model = PriceModel.fromJson(value);
+    return reply.status === 200 ? model.data?.price : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The error hook of the page: told when the gateway cannot be reached; it shows nothing. */
+export function setErrorResponse(text: string): void {
+  void text;
+}
+
+/** First page of a card payment: the amount (the link's trip price, or typed) and "pay". */
+export function AmountPage() {
+  const params = useRoute<PageRoute<'AmountPage'>>().params;
+  const userDriverid = params?.userDriverid ?? undefined;
+  const authToken = params?.authToken ?? undefined;
+  const navigation = useRootNavigation();
+  const isOpen = useIsOpen();
+  const [amount, setAmount] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [, setPaymentAddress] = useState<string | undefined>();
+  // A press waits for its gateway reply; presses meanwhile would open a second payment page.
+  const sending = useRef(false);
+  const saved = useRef('');
+
+  useEffect(() => {
+    if (userDriverid === undefined) return;
+    void gettripPrice(userDriverid, authToken).then((price) => {
+      if (price !== undefined && isOpen()) setAmount(price);
+    });
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const makepaymentService = useCallback(
+    async (value: number) => {
+      try {
+        const map = await generateJson(amountText(value));
+        const hash = generateHashKey(map, ApplicationConfiguaration.merchantKey);
+        let address: string | undefined;
+        await sendTrans(ApplicationConfiguaration.requestUrl, map, hash, (a) => {
+          address = a;
+          if (isOpen()) setPaymentAddress(a);
+        });
+        if (address !== undefined && isOpen())
+          navigation.push('Checkout', { URL: address, userdriverId: userDriverid ?? 'null' });
+      } catch {
+        setErrorResponse(UNABLE_TO_CONNECT_TEXT);
+      }
+    },
+    [isOpen, navigation, userDriverid],
+  );
+
+  const valdate = useCallback(async () => {
+    const found = amountValidator(amount);
+    setError(found);
+    if (found !== undefined) return;
+    saved.current = amount;
+    const value = parseAmount(saved.current);
+    if (value === undefined || sending.current) return;
+    sending.current = true;
+    try {
+      await makepaymentService(value);
+    } finally {
+      sending.current = false;
+    }
+  }, [amount, makepaymentService]);
+
+  return (
+    <View style={styles.page} testID="amount-page">
+      <CustomAppBar title="Amount" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TextInput
+          testID="amount-field"
+          mode="outlined"
+          label="Amount"
+          outlineColor={colors.red}
+          activeOutlineColor={colors.red}
+          keyboardType="numeric"
+          returnKeyType="next"
+          autoFocus
+          disabled={userDriverid !== undefined}
+          value={amount}
+          onChangeText={setAmount}
+          error={error !== undefined}
+        />
+        {error !== undefined ? (
+          <HelperText type="error" testID="amount-error">
+            {error}
+          </HelperText>
+        ) : null}
+        <Button
+          testID="pay"
+          mode="contained"
+          buttonColor={colors.red}
+          textColor={colors.white}
+          style={styles.pay}
+          onPress={() => void valdate()}
+        >
+          pay
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+  pay: { marginTop: 16 },
+});

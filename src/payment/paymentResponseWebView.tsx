@@ -1,0 +1,95 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppConst } from '../constant/AppConst';
+import { UserRepository } from '../data/repositories/UserRepository';
+import type { PageRoute } from '../navigation/types';
+import { useRootNavigation } from '../navigation/useRootNavigation';
+import { colors } from '../theme';
+import { CustomAppBar } from '../ui/widgets/CustomAppBar';
+import { SkeletonPage, useIsOpen, useScreenSkeleton } from '../ui/widgets/skeleton';
+
+export const SUCCESSFUL = 'Successful';
+
+/** The receipt of a card payment: the four values, "Home", and the report of a success. */
+export function PayResWebView() {
+  const { result, payId, transId, amount, userdriverId } =
+    useRoute<PageRoute<'PayResWebView'>>().params;
+  const navigation = useRootNavigation();
+  const isOpen = useIsOpen();
+  const page = useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' });
+  const { act } = page;
+  const reported = useRef(false);
+
+  useEffect(() => {
+    // Once per receipt, and only for an exact "Successful".
+    if (reported.current || result !== SUCCESSFUL) return;
+    reported.current = true;
+    void (async () => {
+      const token = await new UserRepository().getAuthToken();
+      if (!isOpen()) return;
+      // A failure shows nothing and is not repeated; a refusal toasts its validation list.
+      await act((api) => api.urwayPayment(userdriverId, token), {
+        showBusy: false,
+        onFailure: () => undefined,
+      });
+    })();
+  }, [act, isOpen, result, userdriverId]);
+
+  const lines: Array<[string, string, string | null | undefined]> = [
+    ['receipt-trans-id', 'Transaction Id :  ', transId],
+    ['receipt-pay-id', 'Payment Id :  ', payId],
+    ['receipt-amount', 'Amount :  ', amount],
+    ['receipt-result', 'Result  :  ', result],
+  ];
+
+  return (
+    <SkeletonPage
+      page={page}
+      appBar={<CustomAppBar title="Transaction Receipt " />}
+      testID="receipt-page"
+    >
+      <View style={styles.body}>
+        {lines.map(([testID, label, value]) => (
+          <View key={testID} style={styles.box}>
+            <Text style={styles.text} testID={testID}>
+              {label + (value ?? '')}
+            </Text>
+          </View>
+        ))}
+        <Button
+          testID="receipt-home"
+          mode="contained"
+          buttonColor={colors.red}
+          textColor={colors.white}
+          style={styles.home}
+          onPress={() => navigation.replace(new AppConst().MAIN_SCREEN)}
+        >
+          Home
+        </Button>
+      </View>
+    </SkeletonPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    backgroundColor: '#EEEEEE',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    marginVertical: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+  },
+  // English values read left to right, from the left edge, even on a right-to-left page.
+  text: { fontSize: 16, color: '#000000', textAlign: 'left', writingDirection: 'ltr' },
+  home: { alignSelf: 'stretch', marginTop: 12 },
+});

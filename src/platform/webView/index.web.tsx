@@ -1,0 +1,36 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewProps } from './types';
+
+export type * from './types';
+
+/**
+ * An iframe. Its address can be read only while its page has the app's origin; the local
+ * backend serves the payment pages there. A page of another origin reports nothing.
+ */
+export function WebView({ url, onPageFinished, style, testID }: WebViewProps) {
+  const [src] = useState(url);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const finished = () => {
+    let href: string | undefined;
+    try {
+      href = frame.current?.contentWindow?.location.href;
+    } catch {
+      return;
+    }
+    if (href && href !== 'about:blank') onPageFinished(href);
+  };
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        src={src}
+        onLoad={finished}
+        title="payment"
+        data-testid={testID ? `${testID}-frame` : undefined}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}

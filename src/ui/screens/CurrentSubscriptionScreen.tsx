@@ -1,0 +1,181 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+
+import { useRootNavigation } from '../../navigation/useRootNavigation';
+import { colors } from '../../theme';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import {
+  SkeletonPage,
+  showToast,
+  toastValidation,
+  useLoader,
+  useScreenSkeleton,
+} from '../widgets/skeleton';
+import { SubscriptionList, useSubscriptionItems } from './SubscriptionCard';
+
+export const CANCELLED_TEXT = 'تم الغاء الطلب بنجاح';
+export const CONFIRMED_TEXT = 'تم تاكيد بنجاح';
+
+/** The running subscriptions; a customer can cancel one or renew it in cash or by card. */
+export function CurrentSubscriptionScreen() {
+  const navigation = useRootNavigation();
+  const page = useScreenSkeleton({
+    busyAtStart: true,
+    check: 'full',
+    // Also after a failed action: "Retry" loads the list again.
+    snackbarAction: { retry: () => void getCurrentCustomers() },
+  });
+  const { act } = page;
+  const { items, loader: getCurrentCustomers, store } = useSubscriptionItems('current', page);
+  const [role, setRole] = useState('');
+  // The link id text of the row whose renewal dialog is open.
+  const [renewing, setRenewing] = useState<string | null>(null);
+
+  useLoader(getCurrentCustomers);
+
+  useEffect(() => {
+    let open = true;
+    void store.getRole().then((stored) => {
+      if (open) setRole(stored ?? '');
+    });
+    return () => {
+      open = false;
+    };
+  }, [store]);
+
+  const cancelRequest = useCallback(
+    (linkId: string) =>
+      void act(async (api) => api.cancelation(linkId, await store.getAuthToken()), {
+        // The row stays until the next load.
+        onSuccess: () => showToast(CANCELLED_TEXT),
+        onStatusFalse: (reply) => {
+          navigation.goBack();
+          toastValidation(reply);
+        },
+      }),
+    [act, navigation, store],
+  );
+
+  const paymentCash = useCallback(() => {
+    setRenewing(null);
+    // The renewal names no subscription: the backend renews by the token alone.
+    void act(async (api) => api.renewashPaymentDriver(await store.getAuthToken()), {
+      onSuccess: () => showToast(CONFIRMED_TEXT),
+    });
+  }, [act, store]);
+
+  const payurway = useCallback(
+    async (linkId: string) => {
+      const token = await store.getAuthToken();
+      setRenewing(null);
+      navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
+    },
+    [navigation, store],
+  );
+
+  return (
+    <SkeletonPage
+      page={page}
+      appBar={<CustomAppBar title=" االاشتراكات الحالية" />}
+      testID="current-subscription-screen"
+    >
+      {() => (
+        <>
+          <SubscriptionList
+            testID="current-subscription"
+            items={items}
+            actions={
+              role === 'user'
+                ? (item, index) => (
+                    <ActionsSubscription
+                      index={index}
+                      onCancel={() => cancelRequest(String(item.id))}
+                      onRenew={() => setRenewing(String(item.id))}
+                    />
+                  )
+                : undefined
+            }
+          />
+          <Portal>
+            <Dialog
+              visible={renewing !== null}
+              onDismiss={() => setRenewing(null)}
+              style={styles.dialog}
+              testID="renew-dialog"
+            >
+              <Dialog.Content style={styles.dialogColumn}>
+                <Button
+                  testID="renew-cash"
+                  mode="contained"
+                  buttonColor={colors.red}
+                  textColor={colors.white}
+                  onPress={paymentCash}
+                >
+                  كاش
+                </Button>
+                <Divider style={styles.divider} />
+                <Button
+                  testID="renew-urway"
+                  mode="contained"
+                  buttonColor={colors.red}
+                  textColor={colors.white}
+                  onPress={() => {
+                    if (renewing !== null) void payurway(renewing);
+                  }}
+                >
+                  URWAY
+                </Button>
+              </Dialog.Content>
+            </Dialog>
+          </Portal>
+        </>
+      )}
+    </SkeletonPage>
+  );
+}
+
+function ActionsSubscription({
+  index,
+  onCancel,
+  onRenew,
+}: {
+  index: number;
+  onCancel: () => void;
+  onRenew: () => void;
+}) {
+  return (
+    <View style={styles.actions} testID={`subscription-${index}-actions`}>
+      <Button
+        testID={`subscription-${index}-cancel`}
+        mode="contained"
+        buttonColor={colors.white}
+        textColor="#000000"
+        style={styles.action}
+        onPress={onCancel}
+      >
+        الغاء
+      </Button>
+      <View style={styles.separator} />
+      <Button
+        testID={`subscription-${index}-renew`}
+        mode="contained"
+        buttonColor={colors.red}
+        textColor={colors.white}
+        style={styles.action}
+        onPress={onRenew}
+      >
+        تجديد الاشتراك
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  action: { flex: 1 },
+  separator: { width: 1, height: 32, backgroundColor: colors.grey, marginHorizontal: 8 },
+  dialog: { backgroundColor: colors.white },
+  dialogColumn: { alignItems: 'center', gap: 8, paddingTop: 24 },
+  divider: { alignSelf: 'stretch' },
+});

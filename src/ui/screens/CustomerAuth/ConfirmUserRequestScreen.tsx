@@ -1,0 +1,113 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+
+import { UserRepository } from '../../../data/repositories/UserRepository';
+import type { PageRoute } from '../../../navigation/types';
+import { useRootNavigation } from '../../../navigation/useRootNavigation';
+import { colors } from '../../../theme';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
+
+export const CONFIRM_TITLE = 'تاكيد الحجز';
+export const CASH_PAID_TEXT = 'تم تاكيد بنجاح';
+
+/** The customer confirms an accepted subscription and pays it in cash or by card. */
+export function ConfirmUserRequestScreen() {
+  const { id } = useRoute<PageRoute<'ConfirmUserRequestScreen'>>().params;
+  const linkId = String(id);
+  const navigation = useRootNavigation();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const page = useScreenSkeleton({ busyAtStart: false, check: 'busyOnly', snackbarAction: 'none' });
+  const { act } = page;
+
+  const paymentCash = useCallback(
+    () =>
+      act(async (api) => api.cashPayment(linkId, await new UserRepository().getAuthToken()), {
+        onSuccess: () => showToast(CASH_PAID_TEXT),
+      }),
+    [act, linkId],
+  );
+
+  const urwaypay = useCallback(async () => {
+    const token = await new UserRepository().getAuthToken();
+    setDialogOpen(false);
+    navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
+  }, [linkId, navigation]);
+
+  return (
+    <>
+      <SkeletonPage
+        page={page}
+        appBar={<CustomAppBar title={CONFIRM_TITLE} />}
+        testID="confirm-request-screen"
+      >
+        {() => <BuildConfirm onConfirm={() => setDialogOpen(true)} />}
+      </SkeletonPage>
+      <Portal>
+        <Dialog
+          visible={dialogOpen}
+          onDismiss={() => setDialogOpen(false)}
+          style={styles.dialog}
+          testID="payment-dialog"
+        >
+          <Dialog.Content style={styles.dialogContent}>
+            <Button
+              mode="contained"
+              buttonColor={colors.red}
+              textColor={colors.white}
+              style={styles.dialogButton}
+              testID="pay-cash"
+              onPress={() => {
+                setDialogOpen(false);
+                void paymentCash();
+              }}
+            >
+              كاش
+            </Button>
+            <Divider style={styles.divider} />
+            <Button
+              mode="contained"
+              buttonColor={colors.red}
+              textColor={colors.white}
+              style={styles.dialogButton}
+              testID="pay-urway"
+              onPress={() => void urwaypay()}
+            >
+              URWAY
+            </Button>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+function BuildConfirm({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <DarkMapBody testID="confirm-request">
+      <Divider style={styles.divider} />
+      <Divider style={styles.divider} />
+      <Button
+        mode="contained"
+        buttonColor={colors.red}
+        textColor={colors.white}
+        style={styles.confirm}
+        testID="confirm-request"
+        onPress={onConfirm}
+      >
+        {CONFIRM_TITLE}
+      </Button>
+    </DarkMapBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 16, backgroundColor: 'transparent', alignSelf: 'stretch' },
+  confirm: { minWidth: 200, alignSelf: 'center' },
+  dialog: { alignSelf: 'center', minWidth: 260 },
+  dialogContent: { alignItems: 'center', paddingTop: 24 },
+  dialogButton: { minWidth: 180 },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+
+import { UserRepository } from '../../../data/repositories/UserRepository';
+import { useRootNavigation } from '../../../navigation/useRootNavigation';
+import { colors } from '../../../theme';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
+
+export const PAID_TEXT = 'تم تاكيد بنجاح';
+
+/** Where a driver pays what the backend asks: in cash at once, or by card for an amount typed in. */
+export function DriverPayScreen() {
+  const navigation = useRootNavigation();
+  const [store] = useState(() => new UserRepository());
+  const [choosing, setChoosing] = useState(false);
+  const page = useScreenSkeleton({ busyAtStart: false, check: 'busyOnly', snackbarAction: 'none' });
+  const { act } = page;
+
+  const paymentCash = useCallback(() => {
+    setChoosing(false);
+    // The payment names no amount, subscription or notification.
+    void act(async (api) => api.cashPaymentDriver(await store.getAuthToken()), {
+      onSuccess: () => showToast(PAID_TEXT),
+    });
+  }, [act, store]);
+
+  const payByCard = useCallback(() => {
+    setChoosing(false);
+    navigation.push('AmountPage', undefined);
+  }, [navigation]);
+
+  return (
+    <SkeletonPage page={page} appBar={<CustomAppBar title="دفع" />} testID="driver-pay-screen">
+      {() => (
+        <DarkMapBody testID="driver-pay">
+          <View style={styles.column}>
+            <Divider style={styles.divider} />
+            <Divider style={styles.divider} />
+            <Button
+              testID="driver-pay-button"
+              mode="contained"
+              buttonColor={colors.red}
+              textColor={colors.white}
+              onPress={() => setChoosing(true)}
+            >
+              دفع
+            </Button>
+          </View>
+          <Portal>
+            <Dialog
+              visible={choosing}
+              onDismiss={() => setChoosing(false)}
+              style={styles.dialog}
+              testID="driver-pay-dialog"
+            >
+              <Dialog.Content style={styles.dialogColumn}>
+                <Button
+                  testID="driver-pay-cash"
+                  mode="contained"
+                  buttonColor={colors.red}
+                  textColor={colors.white}
+                  onPress={paymentCash}
+                >
+                  كاش
+                </Button>
+                <Divider style={styles.divider} />
+                <Button
+                  testID="driver-pay-card"
+                  mode="contained"
+                  buttonColor={colors.red}
+                  textColor={colors.white}
+                  onPress={payByCard}
+                >
+                  باي بال
+                </Button>
+              </Dialog.Content>
+            </Dialog>
+          </Portal>
+        </DarkMapBody>
+      )}
+    </SkeletonPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 8 },
+  divider: { alignSelf: 'stretch', marginVertical: 8 },
+  dialog: { backgroundColor: colors.white },
+  dialogColumn: { alignItems: 'center', gap: 8, paddingTop: 24 },
+});

@@ -1,0 +1,345 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { AppConst } from '../../../constant/AppConst';
+import { Driver } from '../../../data/models/Driver';
+import { UserRepository } from '../../../data/repositories/UserRepository';
+import type { DriverResponse } from '../../../data/responses/DriverResponse';
+import type { SignUpResponse } from '../../../data/responses/SignUpResponse';
+import type { PageRoute } from '../../../navigation/types';
+import { useRootNavigation } from '../../../navigation/useRootNavigation';
+import { colors } from '../../../theme';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
+import {
+  SkeletonPage,
+  showToast,
+  useLoader,
+  useScreenSkeleton,
+  validationText,
+} from '../../widgets/skeleton';
+import {
+  DESTINATION_POINT_LABEL,
+  DESTINATION_TIME_PLACEHOLDER,
+  PointField,
+  SOURCE_POINT_LABEL,
+  SOURCE_TIME_PLACEHOLDER,
+  TimePickers,
+  coordinateOrNullText,
+  destinationPointValidator,
+  presentTimeOfDay,
+  sourcePointValidator,
+  usePointPicking,
+  type TimeOfDay,
+} from '../signUpPieces';
+import {
+  FormTextField,
+  containsAt,
+  firstMessage,
+  minLength,
+  required,
+  useFieldErrors,
+  type FieldHandle,
+} from '../../widgets/form';
+
+export const EDITOR_TITLE = ' تعديل الصفحه الشخصية';
+export const SAVED_TEXT = 'تم التعديل بنجاح';
+export const PASSWORD_TOO_SHORT = 'password must be >6';
+
+export const emailMessage = (text: string) =>
+  firstMessage(text, [
+    required('ادخل البريد الالكتروني'),
+    containsAt('البريد الالكتروني غير صحيح'),
+  ]);
+
+/** Fewer than 6 characters, the empty text included, fail. */
+export const passwordMessage = (text: string) =>
+  firstMessage(text, [minLength(6, PASSWORD_TOO_SHORT)]);
+
+/** A picked time as the locale writes a time of day, with the day-period mark. */
+export function localTimeText({ hours, minutes }: TimeOfDay): string {
+  return new Date(2000, 0, 1, hours, minutes).toLocaleTimeString('ar-AE', {
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+}
+
+interface Texts {
+  name: string;
+  city: string;
+  phone: string;
+  email: string;
+  notes: string;
+  password: string;
+}
+
+const EMPTY_TEXTS: Texts = { name: '', city: '', phone: '', email: '', notes: '', password: '' };
+
+type FieldKey = 'email' | 'source' | 'destination' | 'password';
+
+/** The profile editor of both roles: loads the signed-in account, saves with the password. */
+export function DriverUpdateProfileScreen() {
+  const givenId = useRoute<PageRoute<'DriverUpdateProfileScreen'>>().params?.id ?? null;
+  const navigation = useRootNavigation();
+  const [appConst] = useState(() => new AppConst());
+  const [store] = useState(() => new UserRepository());
+  const [role, setRole] = useState<string | null>(null);
+  const [record, setRecord] = useState(() => new Driver());
+  const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
+  const [sourceTime, setSourceTime] = useState(SOURCE_TIME_PLACEHOLDER);
+  const [destinationTime, setDestinationTime] = useState(DESTINATION_TIME_PLACEHOLDER);
+  const points = usePointPicking();
+  const { restore } = points;
+  const { errors, validate } = useFieldErrors<FieldKey>();
+  const page = useScreenSkeleton({
+    busyAtStart: true,
+    check: 'full',
+    // The default action colour, and the loader also after a failed save.
+    snackbarAction: { retry: () => void getUserProfile(), colour: 'default' },
+  });
+  const { load, act } = page;
+
+  useEffect(() => {
+    let open = true;
+    void store.getRole().then((stored) => {
+      if (open) setRole(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, [store]);
+
+  const updateUserProfileUi = useCallback(
+    (loaded: Driver) => {
+      setTexts((t) => ({
+        ...t,
+        name: loaded.name ?? '',
+        city: loaded.city ?? '',
+        phone: loaded.phone ?? '',
+        email: loaded.email ?? '',
+        notes: loaded.notes ?? '',
+      }));
+      setSourceTime(loaded.sourceTime ?? '');
+      setDestinationTime(loaded.destinationTime ?? '');
+      restore(
+        {
+          latitude: loaded.sourceLat ?? null,
+          longitude: loaded.sourceLong ?? null,
+          address: loaded.sourceAddress ?? null,
+          text: loaded.sourceAddress ?? '',
+        },
+        {
+          latitude: loaded.destinationLat ?? null,
+          longitude: loaded.destinationLong ?? null,
+          address: loaded.destinationAddress ?? null,
+          text: loaded.destinationAddress ?? '',
+        },
+      );
+    },
+    [restore],
+  );
+
+  const show = useCallback(
+    (reply: DriverResponse) => {
+      const loaded = reply.data instanceof Driver ? reply.data : new Driver();
+      setRecord(loaded);
+      updateUserProfileUi(loaded);
+    },
+    [updateUserProfileUi],
+  );
+
+  const getUserProfile = useCallback(
+    () =>
+      load(
+        async (api) => {
+          const id = givenId ?? (await store.getUserId());
+          return api.getDriverProfile(await store.getAuthToken(), id);
+        },
+        // Any reply fills the form from its record.
+        { usable: () => true, onSuccess: show, onStatusFalse: show },
+      ),
+    [givenId, load, show, store],
+  );
+
+  useLoader(getUserProfile);
+
+  const isDriver = role === 'driver';
+
+  const update = () => {
+    const valid = validate({
+      email: emailMessage(texts.email),
+      source: isDriver ? sourcePointValidator(points.source.text) : undefined,
+      destination: isDriver ? destinationPointValidator(points.destination.text) : undefined,
+      password: passwordMessage(texts.password),
+    });
+    if (!valid) return;
+    points.save();
+    const saved = { ...texts };
+    const coords = [
+      points.source.latitude,
+      points.source.longitude,
+      points.destination.latitude,
+      points.destination.longitude,
+    ].map(coordinateOrNullText) as [string, string, string, string];
+    const asUser = role === 'user';
+    void act(
+      async (api): Promise<SignUpResponse | null> => {
+        const token = await store.getAuthToken();
+        const { name, password, notes, phone, city, email } = saved;
+        return asUser
+          ? api.updateUserProfile(token, name, password, notes, phone, city, email)
+          : api.updateDriverProfile(
+              token,
+              name,
+              password,
+              notes,
+              phone,
+              city,
+              email,
+              ...coords,
+              sourceTime,
+              destinationTime,
+            );
+      },
+      {
+        // Whatever the answer, the editor gives way to the role's profile page.
+        onSuccess: () => leave(asUser, SAVED_TEXT),
+        onStatusFalse: (reply) => leave(asUser, validationText(reply.validation)),
+      },
+    );
+  };
+
+  const leave = (asUser: boolean, toast: string) => {
+    navigation.replace(asUser ? appConst.USER_PROFILE_SCREEN : appConst.DRIVER_PROFILESCREEN);
+    showToast(toast);
+  };
+
+  const destinationRef = useRef<FieldHandle>(null);
+  const field = (key: keyof Texts) => ({
+    value: texts[key],
+    onChangeText: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
+  });
+
+  const title = givenId === null ? EDITOR_TITLE : (record.name ?? '');
+
+  return (
+    <SkeletonPage
+      page={page}
+      appBar={<CustomAppBar title={title} />}
+      testID="driver-update-profile-screen"
+    >
+      {() => (
+        <DarkMapBody testID="update-profile">
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            testID="update-profile-form"
+          >
+            <FormTextField testID="update-name" label="الاسم" returnKey="done" {...field('name')} />
+            <Divider style={styles.divider} />
+            <FormTextField
+              testID="update-city"
+              label="المدينة"
+              returnKey="done"
+              {...field('city')}
+            />
+            <Divider style={styles.divider} />
+            <FormTextField
+              testID="update-phone"
+              label="رقم الجوال"
+              keyboardType="phone-pad"
+              returnKey="done"
+              {...field('phone')}
+            />
+            <Divider style={styles.divider} />
+            <FormTextField
+              testID="update-email"
+              label="البريد الالكتروني"
+              keyboardType="email-address"
+              returnKey="done"
+              error={errors.email}
+              {...field('email')}
+            />
+            <Divider style={styles.divider} />
+            {isDriver ? (
+              <>
+                <PointField
+                  testID="update-source-point"
+                  label={SOURCE_POINT_LABEL}
+                  value={points.source.text}
+                  onChangeText={points.setSourceText}
+                  onPick={() => void points.openRequestMapScreen(points.sourceKind)}
+                  error={errors.source}
+                  onNext={() => destinationRef.current?.focus()}
+                />
+                <Divider style={styles.divider} />
+                <PointField
+                  ref={destinationRef}
+                  testID="update-destination-point"
+                  label={DESTINATION_POINT_LABEL}
+                  value={points.destination.text}
+                  onChangeText={points.setDestinationText}
+                  onPick={() => void points.openRequestMapScreen(points.destinationKind)}
+                  error={errors.destination}
+                />
+                <Divider style={styles.divider} />
+                <TimePickers
+                  source={{
+                    text: sourceTime,
+                    initialTime: presentTimeOfDay,
+                    onPicked: setSourceTime,
+                    format: localTimeText,
+                  }}
+                  destination={{
+                    text: destinationTime,
+                    initialTime: presentTimeOfDay,
+                    onPicked: setDestinationTime,
+                    format: localTimeText,
+                  }}
+                />
+              </>
+            ) : (
+              <View style={styles.space} />
+            )}
+            <Divider style={styles.divider} />
+            <FormTextField
+              testID="update-notes"
+              label="ملاحظات"
+              multilineRows={5}
+              returnKey="done"
+              {...field('notes')}
+            />
+            <Divider style={styles.divider} />
+            <FormTextField
+              testID="update-password"
+              label="الرقم السري"
+              hint="***********"
+              secure
+              returnKey="done"
+              error={errors.password}
+              {...field('password')}
+            />
+            <Divider style={styles.divider} />
+            <Button
+              testID="update-save"
+              mode="contained"
+              buttonColor={colors.red}
+              textColor={colors.white}
+              onPress={update}
+            >
+              تعديل
+            </Button>
+          </ScrollView>
+        </DarkMapBody>
+      )}
+    </SkeletonPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16 },
+  divider: { marginVertical: 6, backgroundColor: 'transparent' },
+  space: { height: 8 },
+});
