@@ -160,6 +160,8 @@ export async function splash(
 // Installed before the probe's code: what the pages leave running, counted where it lasts
 // (timers, intervals, listeners on the window and the document, sockets, open requests).
 const HANDLE_WATCH = `(() => {
+  // The bench's own page functions come through tsx, which names them with this helper.
+  window.__name = (f) => f;
   const live = (window.__live = { timeouts: new Set(), intervals: new Set(), listeners: new Map(), sockets: 0, fetches: 0 });
   const st = window.setTimeout, ct = window.clearTimeout, si = window.setInterval, ci = window.clearInterval;
   window.setTimeout = function (fn, ms, ...rest) {

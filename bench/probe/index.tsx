@@ -7,12 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserRepository } from '../../src/data/repositories/UserRepository';
-import { pages } from '../../src/navigation/screens';
+import { pageNames, pages } from '../../src/navigation/pages';
 import { applyRtl, theme } from '../../src/theme';
 import { ToastHost } from '../../src/ui/widgets/skeleton/toast';
 
@@ -56,8 +57,8 @@ function Root() {
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
             <Stack.Screen name="probe-idle" component={Idle} />
-            {pages.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
+            {pageNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={pages[name] as ComponentType} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,8 +1,4 @@
-import { ForgetPasswordScreen } from '../../ui/screens/ForgetPasswordScreen';
-import { ForgetVerificationScreen } from '../../ui/screens/ForgetVerificationScreen';
-import { RegistrationTypeScreen } from '../../ui/screens/RegistrationTypeScreen';
-import { SignInScreen } from '../../ui/screens/SignInScreen';
-import { VerificationScreen } from '../../ui/screens/VerificationScreen';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -18,9 +14,21 @@ export type AccountsParams = {
 };
 
 export const accountsPages = {
-  RegistrationTypeScreen,
-  SignInScreen,
-  VerificationScreen,
-  ForgetPasswordScreen,
-  ForgetVerificationScreen,
+  RegistrationTypeScreen: lazyPage(
+    () => import('../../ui/screens/RegistrationTypeScreen'),
+    'RegistrationTypeScreen',
+  ),
+  SignInScreen: lazyPage(() => import('../../ui/screens/SignInScreen'), 'SignInScreen'),
+  VerificationScreen: lazyPage(
+    () => import('../../ui/screens/VerificationScreen'),
+    'VerificationScreen',
+  ),
+  ForgetPasswordScreen: lazyPage(
+    () => import('../../ui/screens/ForgetPasswordScreen'),
+    'ForgetPasswordScreen',
+  ),
+  ForgetVerificationScreen: lazyPage(
+    () => import('../../ui/screens/ForgetVerificationScreen'),
+    'ForgetVerificationScreen',
+  ),
 } satisfies AreaPages<AccountsParams>;

@@ -1,6 +1,4 @@
-import { ConfirmUserRequestScreen } from '../../ui/screens/CustomerAuth/ConfirmUserRequestScreen';
-import { AvailableDriversScreen } from '../../ui/screens/DriverAuth/AvailableDriversScreen';
-import { DriverProfileScreen } from '../../ui/screens/DriverAuth/DriverProfileScreen';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of the booking road pushed by name, with their parameters. */
@@ -13,7 +11,16 @@ export type BookingParams = {
 };
 
 export const bookingPages = {
-  AvailableDriversScreen,
-  DriverProfileScreen,
-  ConfirmUserRequestScreen,
+  AvailableDriversScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/AvailableDriversScreen'),
+    'AvailableDriversScreen',
+  ),
+  DriverProfileScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/DriverProfileScreen'),
+    'DriverProfileScreen',
+  ),
+  ConfirmUserRequestScreen: lazyPage(
+    () => import('../../ui/screens/CustomerAuth/ConfirmUserRequestScreen'),
+    'ConfirmUserRequestScreen',
+  ),
 } satisfies AreaPages<BookingParams>;

@@ -1,5 +1,4 @@
-import { ChatPage } from '../../ui/screens/DriverAuth/chat/ChatPage';
-import { MyConversation } from '../../ui/screens/DriverAuth/chat/MyConversation';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of the chat, with their parameters. */
@@ -10,6 +9,9 @@ export type ChatParams = {
 };
 
 export const chatPages = {
-  MyConversation,
-  ChatPage,
+  MyConversation: lazyPage(
+    () => import('../../ui/screens/DriverAuth/chat/MyConversation'),
+    'MyConversation',
+  ),
+  ChatPage: lazyPage(() => import('../../ui/screens/DriverAuth/chat/ChatPage'), 'ChatPage'),
 } satisfies AreaPages<ChatParams>;

@@ -1,7 +1,4 @@
-import { AboutScreen } from '../../ui/screens/AboutScreen';
-import { ContactUsScreen } from '../../ui/screens/ContactUsScreen';
-import { SpicalScreen } from '../../ui/screens/SpicalScreen';
-import { TermsScreen } from '../../ui/screens/TermsScreen';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -13,8 +10,8 @@ export type InfoParams = {
 };
 
 export const infoPages = {
-  TermsScreen,
-  AboutScreen,
-  SpicalScreen,
-  ContactUsScreen,
+  TermsScreen: lazyPage(() => import('../../ui/screens/TermsScreen'), 'TermsScreen'),
+  AboutScreen: lazyPage(() => import('../../ui/screens/AboutScreen'), 'AboutScreen'),
+  SpicalScreen: lazyPage(() => import('../../ui/screens/SpicalScreen'), 'SpicalScreen'),
+  ContactUsScreen: lazyPage(() => import('../../ui/screens/ContactUsScreen'), 'ContactUsScreen'),
 } satisfies AreaPages<InfoParams>;

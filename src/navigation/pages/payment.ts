@@ -1,6 +1,4 @@
-import { AmountPage } from '../../payment/amountPage';
-import { Checkout } from '../../payment/CheckOut';
-import { PayResWebView } from '../../payment/paymentResponseWebView';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of the card payment, with their parameters. */
@@ -20,7 +18,7 @@ export type PaymentParams = {
 };
 
 export const paymentPages = {
-  AmountPage,
-  Checkout,
-  PayResWebView,
+  AmountPage: lazyPage(() => import('../../payment/amountPage'), 'AmountPage'),
+  Checkout: lazyPage(() => import('../../payment/CheckOut'), 'Checkout'),
+  PayResWebView: lazyPage(() => import('../../payment/paymentResponseWebView'), 'PayResWebView'),
 } satisfies AreaPages<PaymentParams>;

@@ -1,7 +1,5 @@
-import { UserSignUpScreen } from '../../ui/screens/CustomerAuth/UserSignUpScreen';
 import type { DriverImagesValues } from '../../ui/screens/DriverAuth/DriverImagesScreen';
-import { DriverImagesScreen } from '../../ui/screens/DriverAuth/DriverImagesScreen';
-import { DriverSignUpScreen } from '../../ui/screens/DriverAuth/DriverSignUpScreen';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -12,7 +10,16 @@ export type SignupParams = {
 };
 
 export const signupPages = {
-  UserSignUpScreen,
-  DriverSignUpScreen,
-  DriverImagesScreen,
+  UserSignUpScreen: lazyPage(
+    () => import('../../ui/screens/CustomerAuth/UserSignUpScreen'),
+    'UserSignUpScreen',
+  ),
+  DriverSignUpScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/DriverSignUpScreen'),
+    'DriverSignUpScreen',
+  ),
+  DriverImagesScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/DriverImagesScreen'),
+    'DriverImagesScreen',
+  ),
 } satisfies AreaPages<SignupParams>;

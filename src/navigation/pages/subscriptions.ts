@@ -1,11 +1,5 @@
 import type { NotificationData } from '../../data/models/NotificationData';
-import { CurrentSubscriptionScreen } from '../../ui/screens/CurrentSubscriptionScreen';
-import { DriverPayScreen } from '../../ui/screens/DriverAuth/DriverPayScreen';
-import { DriverUpdateProfileScreen } from '../../ui/screens/DriverAuth/DriverUpdateProfileScreen';
-import { FinalProfitScreen } from '../../ui/screens/DriverAuth/FinalProfitScreen';
-import { SubscriptionDetailsScreen } from '../../ui/screens/DriverAuth/SubscriptionDetailsScreen';
-import { EndSubscriptionScreen } from '../../ui/screens/EndSubscriptionScreen';
-import { NotificationsScreen } from '../../ui/screens/NotificationsScreen';
+import { lazyPage } from '../lazyPage';
 import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
@@ -22,11 +16,32 @@ export type SubscriptionsParams = {
 };
 
 export const subscriptionsPages = {
-  NotificationsScreen,
-  SubscriptionDetailsScreen,
-  CurrentSubscriptionScreen,
-  EndSubscriptionScreen,
-  DriverPayScreen,
-  FinalProfitScreen,
-  DriverUpdateProfileScreen,
+  NotificationsScreen: lazyPage(
+    () => import('../../ui/screens/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
+  SubscriptionDetailsScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/SubscriptionDetailsScreen'),
+    'SubscriptionDetailsScreen',
+  ),
+  CurrentSubscriptionScreen: lazyPage(
+    () => import('../../ui/screens/CurrentSubscriptionScreen'),
+    'CurrentSubscriptionScreen',
+  ),
+  EndSubscriptionScreen: lazyPage(
+    () => import('../../ui/screens/EndSubscriptionScreen'),
+    'EndSubscriptionScreen',
+  ),
+  DriverPayScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/DriverPayScreen'),
+    'DriverPayScreen',
+  ),
+  FinalProfitScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/FinalProfitScreen'),
+    'FinalProfitScreen',
+  ),
+  DriverUpdateProfileScreen: lazyPage(
+    () => import('../../ui/screens/DriverAuth/DriverUpdateProfileScreen'),
+    'DriverUpdateProfileScreen',
+  ),
 } satisfies AreaPages<SubscriptionsParams>;
