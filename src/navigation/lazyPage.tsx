@@ -17,9 +17,9 @@ export function isLazyPage(page: unknown): page is LazyPage {
 /**
  * A registry entry that keeps the screen's own type and loads its module on first open:
  *
- *   AvailableDriversScreen: lazyPage(() => import('../../ui/screens/...'), 'AvailableDriversScreen'),
+ *   AvailableDriversScreen: lazyPage(laterScreens, 'AvailableDriversScreen'),
  *
- * The import stays a literal per entry so that the bundler can split the page off.
+ * `load` resolves to a module holding the screen under `key`.
  */
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,

@@ -1,4 +1,5 @@
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -14,21 +15,9 @@ export type AccountsParams = {
 };
 
 export const accountsPages = {
-  RegistrationTypeScreen: lazyPage(
-    () => import('../../ui/screens/RegistrationTypeScreen'),
-    'RegistrationTypeScreen',
-  ),
-  SignInScreen: lazyPage(() => import('../../ui/screens/SignInScreen'), 'SignInScreen'),
-  VerificationScreen: lazyPage(
-    () => import('../../ui/screens/VerificationScreen'),
-    'VerificationScreen',
-  ),
-  ForgetPasswordScreen: lazyPage(
-    () => import('../../ui/screens/ForgetPasswordScreen'),
-    'ForgetPasswordScreen',
-  ),
-  ForgetVerificationScreen: lazyPage(
-    () => import('../../ui/screens/ForgetVerificationScreen'),
-    'ForgetVerificationScreen',
-  ),
+  RegistrationTypeScreen: lazyPage(laterScreens, 'RegistrationTypeScreen'),
+  SignInScreen: lazyPage(laterScreens, 'SignInScreen'),
+  VerificationScreen: lazyPage(laterScreens, 'VerificationScreen'),
+  ForgetPasswordScreen: lazyPage(laterScreens, 'ForgetPasswordScreen'),
+  ForgetVerificationScreen: lazyPage(laterScreens, 'ForgetVerificationScreen'),
 } satisfies AreaPages<AccountsParams>;

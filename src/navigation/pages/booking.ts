@@ -1,4 +1,5 @@
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the booking road pushed by name, with their parameters. */
@@ -11,16 +12,7 @@ export type BookingParams = {
 };
 
 export const bookingPages = {
-  AvailableDriversScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/AvailableDriversScreen'),
-    'AvailableDriversScreen',
-  ),
-  DriverProfileScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/DriverProfileScreen'),
-    'DriverProfileScreen',
-  ),
-  ConfirmUserRequestScreen: lazyPage(
-    () => import('../../ui/screens/CustomerAuth/ConfirmUserRequestScreen'),
-    'ConfirmUserRequestScreen',
-  ),
+  AvailableDriversScreen: lazyPage(laterScreens, 'AvailableDriversScreen'),
+  DriverProfileScreen: lazyPage(laterScreens, 'DriverProfileScreen'),
+  ConfirmUserRequestScreen: lazyPage(laterScreens, 'ConfirmUserRequestScreen'),
 } satisfies AreaPages<BookingParams>;

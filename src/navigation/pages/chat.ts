@@ -1,4 +1,5 @@
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the chat, with their parameters. */
@@ -9,9 +10,6 @@ export type ChatParams = {
 };
 
 export const chatPages = {
-  MyConversation: lazyPage(
-    () => import('../../ui/screens/DriverAuth/chat/MyConversation'),
-    'MyConversation',
-  ),
-  ChatPage: lazyPage(() => import('../../ui/screens/DriverAuth/chat/ChatPage'), 'ChatPage'),
+  MyConversation: lazyPage(laterScreens, 'MyConversation'),
+  ChatPage: lazyPage(laterScreens, 'ChatPage'),
 } satisfies AreaPages<ChatParams>;

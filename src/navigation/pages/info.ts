@@ -1,4 +1,5 @@
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -10,8 +11,8 @@ export type InfoParams = {
 };
 
 export const infoPages = {
-  TermsScreen: lazyPage(() => import('../../ui/screens/TermsScreen'), 'TermsScreen'),
-  AboutScreen: lazyPage(() => import('../../ui/screens/AboutScreen'), 'AboutScreen'),
-  SpicalScreen: lazyPage(() => import('../../ui/screens/SpicalScreen'), 'SpicalScreen'),
-  ContactUsScreen: lazyPage(() => import('../../ui/screens/ContactUsScreen'), 'ContactUsScreen'),
+  TermsScreen: lazyPage(laterScreens, 'TermsScreen'),
+  AboutScreen: lazyPage(laterScreens, 'AboutScreen'),
+  SpicalScreen: lazyPage(laterScreens, 'SpicalScreen'),
+  ContactUsScreen: lazyPage(laterScreens, 'ContactUsScreen'),
 } satisfies AreaPages<InfoParams>;

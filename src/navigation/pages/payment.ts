@@ -1,4 +1,5 @@
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the card payment, with their parameters. */
@@ -18,7 +19,7 @@ export type PaymentParams = {
 };
 
 export const paymentPages = {
-  AmountPage: lazyPage(() => import('../../payment/amountPage'), 'AmountPage'),
-  Checkout: lazyPage(() => import('../../payment/CheckOut'), 'Checkout'),
-  PayResWebView: lazyPage(() => import('../../payment/paymentResponseWebView'), 'PayResWebView'),
+  AmountPage: lazyPage(laterScreens, 'AmountPage'),
+  Checkout: lazyPage(laterScreens, 'Checkout'),
+  PayResWebView: lazyPage(laterScreens, 'PayResWebView'),
 } satisfies AreaPages<PaymentParams>;

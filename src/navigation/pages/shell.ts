@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { SplashScreen } from '../../ui/screens/SplashScreen';
 import { UserTypeScreen } from '../../ui/screens/UserTypeScreen';
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** The first page, the four named routes (spelled as the routes) and the home screen by name. */
@@ -18,21 +19,18 @@ export type ShellParams = {
 
 /** No driver id: always the signed-in driver's own profile. */
 const ownDriverProfile = () =>
-  import('../../ui/screens/DriverAuth/DriverProfileScreen').then(({ DriverProfileScreen }) => ({
+  laterScreens().then(({ DriverProfileScreen }) => ({
     OwnDriverProfile: () => createElement(DriverProfileScreen),
   }));
 
 // The splash and the role choice are the first screens; every other page loads when it opens.
-const mainScreen = lazyPage(() => import('../../ui/screens/MainScreen'), 'MainScreen');
+const mainScreen = lazyPage(laterScreens, 'MainScreen');
 
 export const shellPages = {
   SplashScreen,
   '/main_screen': mainScreen,
   '/user_type_screen': UserTypeScreen,
-  '/user_profile_screen': lazyPage(
-    () => import('../../ui/screens/CustomerAuth/UserProfileScreen'),
-    'UserProfileScreen',
-  ),
+  '/user_profile_screen': lazyPage(laterScreens, 'UserProfileScreen'),
   '/driver_profile_screen': lazyPage(ownDriverProfile, 'OwnDriverProfile'),
   MainScreen: mainScreen,
 } satisfies AreaPages<ShellParams>;

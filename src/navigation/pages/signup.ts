@@ -1,5 +1,6 @@
 import type { DriverImagesValues } from '../../ui/screens/DriverAuth/DriverImagesScreen';
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -10,16 +11,7 @@ export type SignupParams = {
 };
 
 export const signupPages = {
-  UserSignUpScreen: lazyPage(
-    () => import('../../ui/screens/CustomerAuth/UserSignUpScreen'),
-    'UserSignUpScreen',
-  ),
-  DriverSignUpScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/DriverSignUpScreen'),
-    'DriverSignUpScreen',
-  ),
-  DriverImagesScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/DriverImagesScreen'),
-    'DriverImagesScreen',
-  ),
+  UserSignUpScreen: lazyPage(laterScreens, 'UserSignUpScreen'),
+  DriverSignUpScreen: lazyPage(laterScreens, 'DriverSignUpScreen'),
+  DriverImagesScreen: lazyPage(laterScreens, 'DriverImagesScreen'),
 } satisfies AreaPages<SignupParams>;

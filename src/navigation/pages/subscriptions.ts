@@ -1,5 +1,6 @@
 import type { NotificationData } from '../../data/models/NotificationData';
 import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
@@ -16,32 +17,11 @@ export type SubscriptionsParams = {
 };
 
 export const subscriptionsPages = {
-  NotificationsScreen: lazyPage(
-    () => import('../../ui/screens/NotificationsScreen'),
-    'NotificationsScreen',
-  ),
-  SubscriptionDetailsScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/SubscriptionDetailsScreen'),
-    'SubscriptionDetailsScreen',
-  ),
-  CurrentSubscriptionScreen: lazyPage(
-    () => import('../../ui/screens/CurrentSubscriptionScreen'),
-    'CurrentSubscriptionScreen',
-  ),
-  EndSubscriptionScreen: lazyPage(
-    () => import('../../ui/screens/EndSubscriptionScreen'),
-    'EndSubscriptionScreen',
-  ),
-  DriverPayScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/DriverPayScreen'),
-    'DriverPayScreen',
-  ),
-  FinalProfitScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/FinalProfitScreen'),
-    'FinalProfitScreen',
-  ),
-  DriverUpdateProfileScreen: lazyPage(
-    () => import('../../ui/screens/DriverAuth/DriverUpdateProfileScreen'),
-    'DriverUpdateProfileScreen',
-  ),
+  NotificationsScreen: lazyPage(laterScreens, 'NotificationsScreen'),
+  SubscriptionDetailsScreen: lazyPage(laterScreens, 'SubscriptionDetailsScreen'),
+  CurrentSubscriptionScreen: lazyPage(laterScreens, 'CurrentSubscriptionScreen'),
+  EndSubscriptionScreen: lazyPage(laterScreens, 'EndSubscriptionScreen'),
+  DriverPayScreen: lazyPage(laterScreens, 'DriverPayScreen'),
+  FinalProfitScreen: lazyPage(laterScreens, 'FinalProfitScreen'),
+  DriverUpdateProfileScreen: lazyPage(laterScreens, 'DriverUpdateProfileScreen'),
 } satisfies AreaPages<SubscriptionsParams>;
