@@ -1,3 +1,4 @@
+import { thousandItems } from './api/benchWorld';
 import { addDriverCrowd } from './api/driverCrowd';
 import type { State } from './api/state';
 import { subscriptionScenarios } from './api/subscriptionScenarios';
@@ -25,6 +26,8 @@ export const scenarios: Record<string, (state: State) => void> = {
   },
   /** The demo world and 1,000 more available drivers. */
   'thousand-drivers': (state) => addDriverCrowd(state, 1000),
+  /** 1,000 more drivers and 1,000 notifications for the first customer (the bench's lists). */
+  'bench-thousand': thousandItems,
   'subscription-running': subscriptionScenarios('subscription-running'),
   'profit-fraction': subscriptionScenarios('profit-fraction'),
 };
