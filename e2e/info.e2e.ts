@@ -28,8 +28,18 @@ after(async () => {
 
 const header = headerOf;
 
+const MENU_ITEMS: Record<string, string> = {
+  AboutScreen: 'menu-about',
+  SpicalScreen: 'menu-features',
+  TermsScreen: 'menu-terms',
+  ContactUsScreen: 'menu-contact',
+};
+
+/** Through the side menu, which stays open when its page closes. */
 async function openFromHome(page: string) {
-  await app.byTestId(`open-${page}`).click();
+  if (!(await app.byTestId('side-menu').isVisible()))
+    await app.byTestId('main-menu-button').click();
+  await app.byTestId(MENU_ITEMS[page]!).click();
 }
 
 /** Waits until every text has been on a snack bar, in whatever order they come. */

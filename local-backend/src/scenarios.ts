@@ -1,4 +1,5 @@
 import type { State } from './api/state';
+import { runningTrip } from './api/trips';
 
 /**
  * Named starting states for the browser roads. Each one changes the freshly seeded demo world;
@@ -21,6 +22,8 @@ export const scenarios: Record<string, (state: State) => void> = {
       list.length = 0;
     world.files.clear();
   },
+  /** سارة's subscription with خالد has a trip running; no position uploaded yet. */
+  'running-trip': runningTrip,
 };
 
 export function isScenario(name: string): boolean {
