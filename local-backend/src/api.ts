@@ -1,5 +1,6 @@
 import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
+import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
 import { gatewayRoutes } from './api/gateway';
@@ -26,6 +27,7 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
   });
   return [
     fileRoutes(state),
+    chatStoreRoute(onReset),
     geocodingRoute,
     placesRoute,
     gatewayRoutes(state, onReset),

@@ -1,4 +1,6 @@
+import { addDriverCrowd } from './api/driverCrowd';
 import type { State } from './api/state';
+import { subscriptionScenarios } from './api/subscriptionScenarios';
 import { runningTrip } from './api/trips';
 
 /**
@@ -24,6 +26,10 @@ export const scenarios: Record<string, (state: State) => void> = {
   },
   /** سارة's subscription with خالد has a trip running; no position uploaded yet. */
   'running-trip': runningTrip,
+  /** The demo world and 1,000 more available drivers. */
+  'thousand-drivers': (state) => addDriverCrowd(state, 1000),
+  'subscription-running': subscriptionScenarios('subscription-running'),
+  'profit-fraction': subscriptionScenarios('profit-fraction'),
 };
 
 export function isScenario(name: string): boolean {

@@ -41,6 +41,8 @@ export const dialogs: {
  */
 export const fakeDatesModule = {
   __esModule: true,
+  ar: {},
+  registerTranslation: () => undefined,
   TimePickerModal: (props: NonNullable<(typeof dialogs)['time']> & { visible: boolean }) => {
     dialogs.time = props.visible ? props : null;
     return props.visible ? <Text testID="fake-time-picker">time</Text> : null;
