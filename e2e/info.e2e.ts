@@ -28,18 +28,16 @@ after(async () => {
 
 const header = headerOf;
 
-const MENU_ITEMS: Record<string, string> = {
-  AboutScreen: 'menu-about',
-  SpicalScreen: 'menu-features',
-  TermsScreen: 'menu-terms',
-  ContactUsScreen: 'menu-contact',
+/** The side menu's entry of each information page. */
+const MENU_ITEM: Record<string, string> = {
+  AboutScreen: 'about',
+  SpicalScreen: 'features',
+  TermsScreen: 'terms',
+  ContactUsScreen: 'contact',
 };
 
-/** Through the side menu, which stays open when its page closes. */
 async function openFromHome(page: string) {
-  if (!(await app.byTestId('side-menu').isVisible()))
-    await app.byTestId('main-menu-button').click();
-  await app.byTestId(MENU_ITEMS[page]!).click();
+  await app.openMenuItem(MENU_ITEM[page]!);
 }
 
 /** Waits until every text has been on a snack bar, in whatever order they come. */
