@@ -114,6 +114,18 @@ export class Person {
   async stored(): Promise<Record<string, string>> {
     return this.page.evaluate(() => ({ ...window.localStorage }));
   }
+
+  /** A screenshot of what this person sees at phone size, and one at 360 x 640. */
+  async shots(name: string): Promise<void> {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    const size = this.page.viewportSize() ?? VIEWPORT;
+    await this.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    await this.page.setViewportSize(SMALL_PHONE);
+    await this.page.waitForTimeout(300);
+    await this.page.screenshot({ path: path.join(SHOTS, `${name}-360.png`) });
+    await this.page.setViewportSize(size);
+    await this.page.waitForTimeout(300);
+  }
 }
 
 /** A form body as sent: its fields in order, percent-decoded as UTF-8. */
@@ -140,6 +152,7 @@ function findChromium(): string {
 }
 
 const VIEWPORT = { width: 412, height: 860 };
+const SMALL_PHONE = { width: 360, height: 640 };
 
 export class AppUnderTest {
   readonly pageErrors: string[] = [];
