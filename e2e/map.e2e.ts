@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { AppUnderTest, DEMO, formPairs, type Person, type RecordedRequest } from './harness';
+import { AppUnderTest, DEMO, formPairs, type RecordedRequest } from './harness';
 
 let app: AppUnderTest;
 
@@ -17,19 +15,7 @@ beforeEach(async () => {
   await app.page.setViewportSize({ width: 412, height: 860 });
 });
 
-const SHOTS = path.resolve(__dirname, 'shots');
 const TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-/** A screenshot of one person's page, at phone size and at 360 x 640. */
-async function shots(person: Person, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const size = person.page.viewportSize() ?? { width: 412, height: 860 };
-  await person.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-  await person.page.setViewportSize({ width: 360, height: 640 });
-  await person.page.waitForTimeout(300);
-  await person.page.screenshot({ path: path.join(SHOTS, `${name}-360.png`) });
-  await person.page.setViewportSize(size);
-}
 
 /** Waits until the backend has received a request to the path that `accept` takes. */
 async function received(
@@ -70,7 +56,7 @@ test('a signed-in customer: the home map with the customer menu; sign-out leads 
     'menu-contact',
     'menu-sign-out',
   ]);
-  await shots(app.window, 'map-home-customer-menu');
+  await app.window.shots('map-home-customer-menu');
 
   // An item opens its page over the home screen; back finds the menu still open.
   await app.byTestId('menu-terms').click();
@@ -106,7 +92,7 @@ test('the departure point of the customer sign-up, found with the place search',
     await app.byTestId('place-search-result-0-text').innerText(),
     'Jeddah Corniche, Jeddah, Saudi Arabia',
   );
-  await shots(app.window, 'map-place-search');
+  await app.window.shots('map-place-search');
 
   // Typing quickly sends one request, with the whole text.
   const searches = await app.requestsTo('/maps/api/place/autocomplete/json');
@@ -208,8 +194,8 @@ test('a running trip: the driver uploads the device position, the customer follo
     .byTestId('map-camera')
     .filter({ hasText: '24.713600, 46.675300 · z11.0' })
     .waitFor({ timeout: 10_000 });
-  await shots(customer, 'map-trip-customer');
-  await shots(driver, 'map-trip-driver');
+  await customer.shots('map-trip-customer');
+  await driver.shots('map-trip-driver');
 
   // The driver moves on; the next tick uploads the new position.
   await driver.context.setGeolocation({ latitude: 24.72, longitude: 46.68 });
@@ -229,5 +215,5 @@ test('a running trip: the driver uploads the device position, the customer follo
   });
   const { data } = (await check.json()) as { data: { driver_trip: number } };
   assert.equal(data.driver_trip, 0);
-  await shots(driver, 'map-trip-ended-driver');
+  await driver.shots('map-trip-ended-driver');
 });
