@@ -72,6 +72,8 @@ export interface BothPlatforms {
     AsComponents<typeof notificationHostNative>,
     AsComponents<typeof notificationHostWeb>
   >;
+  location: SameSurface<typeof locationNative, typeof locationWeb>;
+  map: SameSurface<AsComponents<typeof mapNative>, AsComponents<typeof mapWeb>>;
   networkInfo: SameSurface<typeof networkInfoNative, typeof networkInfoWeb>;
   location: SameSurface<typeof locationNative, typeof locationWeb>;
   map: SameSurface<AsComponents<typeof mapNative>, AsComponents<typeof mapWeb>>;
@@ -88,6 +90,8 @@ export const bothPlatformsAgree: BothPlatforms = {
   geocoding: true,
   localNotifications: true,
   'localNotifications/LocalNotificationHost': true,
+  location: true,
+  map: true,
   networkInfo: true,
   location: true,
   map: true,
