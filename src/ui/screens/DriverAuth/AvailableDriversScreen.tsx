@@ -273,7 +273,13 @@ function DriverCard({ driver, index, onOpen, onChat }: DriverCardProps) {
           accessibilityLabel="chat"
         >
           {/* U+F7CD of the solid set. */}
-          <FontAwesome5 name="sms" solid size={30} color={colors.red} />
+          <FontAwesome5
+            name="sms"
+            solid
+            size={30}
+            color={colors.red}
+            testID={`driver-chat-glyph-${index}`}
+          />
         </Pressable>
       </View>
       <View style={styles.pictureSlot}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { Driver } from '../../../data/models/Driver';
@@ -71,6 +71,10 @@ export function updateUserProfileUi(previous: FieldTexts, driver: Driver): Field
   if (driver.carInfo?.carType === undefined) next.carType = previous.carType;
   return next;
 }
+
+/** Multiline "done" must submit instead of adding a line; the web build only knows blurOnSubmit. */
+const submitOnDone =
+  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
 
 /** A bar's value as sent: the shortest decimal that reads back the same, "4.0" for a whole one. */
 export const ratingText = coordinateText;
@@ -409,7 +413,7 @@ function ReportDialog({
           outlineColor={colors.red}
           activeOutlineColor={colors.red}
           returnKeyType="done"
-          submitBehavior="blurAndSubmit"
+          {...submitOnDone}
           onSubmitEditing={contactHandler}
           style={styles.notes}
           testID="report-message"
