@@ -18,6 +18,7 @@ const LINKS: { name: string; label: string }[] = [
   { name: 'ContactUsScreen', label: 'اتصل بنا' },
   { name: 'AvailableDriversScreen', label: 'اشترك مع السائق' },
   { name: 'NotificationsScreen', label: 'الاشعارات' },
+  { name: '/driver_profile_screen', label: 'الصفحة الشخصية' },
 ];
 
 /** Stand-in for the home map: shows the stored login and sets up the push display. */
