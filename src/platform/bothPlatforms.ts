@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 
+import type * as chatStoreNative from './chatStore/index.native';
+import type * as chatStoreWeb from './chatStore/index.web';
 import type * as connectivityNative from './connectivity/index.native';
 import type * as connectivityWeb from './connectivity/index.web';
 import type * as geocodingNative from './geocoding/index.native';
@@ -53,6 +55,7 @@ type AsComponents<T> = {
 
 /** The services with two files; a new one gets a line here (a test checks the list). */
 export interface BothPlatforms {
+  chatStore: SameSurface<typeof chatStoreNative, typeof chatStoreWeb>;
   connectivity: SameSurface<typeof connectivityNative, typeof connectivityWeb>;
   geocoding: SameSurface<typeof geocodingNative, typeof geocodingWeb>;
   // The browser draws its own banners: the host on the web page reads them.
@@ -74,6 +77,7 @@ export interface BothPlatforms {
 
 // A disagreement shows here as "true is not assignable to { onlyOnPhones: ... }".
 export const bothPlatformsAgree: BothPlatforms = {
+  chatStore: true,
   connectivity: true,
   geocoding: true,
   localNotifications: true,

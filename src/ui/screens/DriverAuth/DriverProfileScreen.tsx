@@ -315,7 +315,7 @@ function BuildProfile({
             textColor={colors.white}
             style={styles.requestButton}
             onPress={onRequest}
-            testID="request-driver"
+            testID="profile-request"
           >
             اطلب
           </Button>
