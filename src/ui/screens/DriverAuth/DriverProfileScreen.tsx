@@ -339,7 +339,9 @@ function RateDialog(p: RateDialogProps) {
   return (
     <Dialog visible={p.visible} onDismiss={p.onDismiss} style={styles.dialog} testID="rate-dialog">
       <Dialog.Content style={styles.rateContent}>
-        <Text style={styles.rateTitle}>أسلوب السائق</Text>
+        <Text style={styles.rateTitle} testID="rate-style-title">
+          أسلوب السائق
+        </Text>
         <StarRating
           value={p.styleValue}
           starCount={BAR_STARS}
@@ -348,7 +350,9 @@ function RateDialog(p: RateDialogProps) {
           onRatingChanged={p.onStyle}
           testID="style-bar"
         />
-        <Text style={[styles.rateTitle, styles.red]}>دقه العمل</Text>
+        <Text style={[styles.rateTitle, styles.red]} testID="rate-accuracy-title">
+          دقه العمل
+        </Text>
         <StarRating
           value={p.accuracyValue}
           starCount={BAR_STARS}
@@ -389,7 +393,9 @@ function ReportDialog({
       {/* Right to left: the first child sits at the right, the close icon last, at the left. */}
       <View style={styles.reportHeader}>
         <View style={styles.reportSide} />
-        <Text style={styles.reportTitle}>ابلاغ</Text>
+        <Text style={styles.reportTitle} testID="report-title">
+          ابلاغ
+        </Text>
         <Pressable
           onPress={onDismiss}
           style={styles.reportClose}
