@@ -102,8 +102,16 @@ export function UserProfileScreen() {
   );
 }
 
-// Disabled fields keep white text on the dark map.
-const readOnlyTheme = { colors: { onSurfaceDisabled: colors.white } };
+// Disabled fields keep white text and a translucent white outline on the dark map; the label's
+// patch takes the field's own dark fill.
+const FIELD_FILL = 'rgba(0,0,0,0.45)';
+const readOnlyTheme = {
+  colors: {
+    onSurfaceDisabled: colors.white,
+    surfaceDisabled: 'rgba(255,255,255,0.5)',
+    background: FIELD_FILL,
+  },
+};
 
 function ReadOnlyField({
   label,
@@ -139,6 +147,6 @@ const styles = StyleSheet.create({
   edit: { alignSelf: 'flex-start' },
   editPicture: { width: 64, height: 64 },
   divider: { marginVertical: 6, backgroundColor: 'transparent' },
-  field: { backgroundColor: 'transparent' },
+  field: { backgroundColor: FIELD_FILL },
   label: { color: colors.amber },
 });

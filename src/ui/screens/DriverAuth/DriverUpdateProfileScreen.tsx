@@ -283,20 +283,23 @@ export function DriverUpdateProfileScreen() {
                   error={errors.destination}
                 />
                 <Divider style={styles.divider} />
-                <TimePickers
-                  source={{
-                    text: sourceTime,
-                    initialTime: presentTimeOfDay,
-                    onPicked: setSourceTime,
-                    format: localTimeText,
-                  }}
-                  destination={{
-                    text: destinationTime,
-                    initialTime: presentTimeOfDay,
-                    onPicked: setDestinationTime,
-                    format: localTimeText,
-                  }}
-                />
+                {/* Black on a light strip: the dark map would swallow the black clock and time. */}
+                <View style={styles.times}>
+                  <TimePickers
+                    source={{
+                      text: sourceTime,
+                      initialTime: presentTimeOfDay,
+                      onPicked: setSourceTime,
+                      format: localTimeText,
+                    }}
+                    destination={{
+                      text: destinationTime,
+                      initialTime: presentTimeOfDay,
+                      onPicked: setDestinationTime,
+                      format: localTimeText,
+                    }}
+                  />
+                </View>
               </>
             ) : (
               <View style={styles.space} />
@@ -340,4 +343,5 @@ const styles = StyleSheet.create({
   column: { padding: 16 },
   divider: { marginVertical: 6, backgroundColor: 'transparent' },
   space: { height: 8 },
+  times: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 4 },
 });
