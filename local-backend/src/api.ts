@@ -8,6 +8,7 @@ import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
 import { paymentRoutes } from './api/payments';
+import { placesRoute } from './api/places';
 import { roomRoutes } from './api/rooms';
 import { State } from './api/state';
 import { subscriptionRoutes } from './api/subscriptions';
@@ -28,6 +29,7 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
     fileRoutes(state),
     chatStoreRoute(onReset),
     geocodingRoute,
+    placesRoute,
     gatewayRoutes(state, onReset),
     route(
       '/api/v1/',
