@@ -11,6 +11,7 @@ import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { DarkMapFields, FIELD_FILL } from '../../widgets/DarkMapFields';
 import { SkeletonPage, useLoader, useScreenSkeleton } from '../../widgets/skeleton';
 
 const profileEdit = require('../../../../assets/pics/profile_edit.png') as number;
@@ -71,47 +72,38 @@ export function UserProfileScreen() {
     >
       {() => (
         <DarkMapBody testID="user-profile">
-          <ScrollView contentContainerStyle={styles.column} testID="user-profile-form">
-            <Pressable
-              style={styles.edit}
-              onPress={() => navigation.push('DriverUpdateProfileScreen', undefined)}
-              testID="user-profile-edit"
-              accessibilityRole="button"
-              accessibilityLabel="تعديل"
-            >
-              <Image source={profileEdit} style={styles.editPicture} />
-            </Pressable>
-            <Divider style={styles.divider} />
-            <ReadOnlyField label="الاسم" value={texts.name} testID="user-profile-name" />
-            <Divider style={styles.divider} />
-            <ReadOnlyField label="المدينة" value={texts.city} testID="user-profile-city" />
-            <Divider style={styles.divider} />
-            <ReadOnlyField label="رقم الجوال" value={texts.phone} testID="user-profile-phone" />
-            <Divider style={styles.divider} />
-            <ReadOnlyField
-              label="ملاحظات"
-              value={texts.notes}
-              testID="user-profile-notes"
-              lines={5}
-            />
-            <Divider style={styles.divider} />
-          </ScrollView>
+          <DarkMapFields>
+            <ScrollView contentContainerStyle={styles.column} testID="user-profile-form">
+              <Pressable
+                style={styles.edit}
+                onPress={() => navigation.push('DriverUpdateProfileScreen', undefined)}
+                testID="user-profile-edit"
+                accessibilityRole="button"
+                accessibilityLabel="تعديل"
+              >
+                <Image source={profileEdit} style={styles.editPicture} />
+              </Pressable>
+              <Divider style={styles.divider} />
+              <ReadOnlyField label="الاسم" value={texts.name} testID="user-profile-name" />
+              <Divider style={styles.divider} />
+              <ReadOnlyField label="المدينة" value={texts.city} testID="user-profile-city" />
+              <Divider style={styles.divider} />
+              <ReadOnlyField label="رقم الجوال" value={texts.phone} testID="user-profile-phone" />
+              <Divider style={styles.divider} />
+              <ReadOnlyField
+                label="ملاحظات"
+                value={texts.notes}
+                testID="user-profile-notes"
+                lines={5}
+              />
+              <Divider style={styles.divider} />
+            </ScrollView>
+          </DarkMapFields>
         </DarkMapBody>
       )}
     </SkeletonPage>
   );
 }
-
-// Disabled fields keep white text and a translucent white outline on the dark map; the label's
-// patch takes the field's own dark fill.
-const FIELD_FILL = 'rgba(0,0,0,0.45)';
-const readOnlyTheme = {
-  colors: {
-    onSurfaceDisabled: colors.white,
-    surfaceDisabled: 'rgba(255,255,255,0.5)',
-    background: FIELD_FILL,
-  },
-};
 
 function ReadOnlyField({
   label,
@@ -133,9 +125,6 @@ function ReadOnlyField({
       value={value}
       multiline={lines !== undefined}
       numberOfLines={lines}
-      outlineColor="rgba(255,255,255,0.5)"
-      textColor={colors.white}
-      theme={readOnlyTheme}
       style={styles.field}
     />
   );
