@@ -78,6 +78,28 @@ export class Person {
       await this.byTestId('main-screen').waitFor({ timeout: 15_000 });
   }
 
+  /** Opens a page from the home screen's side menu by the item's id (e.g. "about"). */
+  async openMenuItem(item: string): Promise<void> {
+    const entry = this.byTestId(`menu-${item}`);
+    // The menu stays open under a page pushed from it; a press on the button would close it.
+    if (!(await entry.isVisible())) await this.byTestId('main-menu-button').click();
+    await entry.click();
+  }
+
+  /** Which side menu the home screen offers, read with the menu open, then closed again. */
+  async menuKind(): Promise<'visitor' | 'customer' | 'driver'> {
+    await this.byTestId('main-screen').waitFor({ timeout: 15_000 });
+    const menu = this.page.locator('[data-testid^="side-menu-"]').filter({
+      has: this.page.locator('[data-testid^="menu-"]'),
+    });
+    if (!(await menu.first().isVisible())) await this.byTestId('main-menu-button').click();
+    await menu.first().waitFor();
+    const id = (await menu.first().getAttribute('data-testid')) ?? '';
+    await this.byTestId('main-menu-button').click();
+    await menu.first().waitFor({ state: 'detached' });
+    return id.replace('side-menu-', '') as 'visitor' | 'customer' | 'driver';
+  }
+
   /** The text of the toast on show, waiting for one to appear; with `text`, for that one. */
   async toastText(text?: string, timeoutMs = 10_000): Promise<string> {
     const toast =
@@ -91,6 +113,18 @@ export class Person {
   /** What the app keeps on the device (the browser's local storage). */
   async stored(): Promise<Record<string, string>> {
     return this.page.evaluate(() => ({ ...window.localStorage }));
+  }
+
+  /** A screenshot of what this person sees at phone size, and one at 360 x 640. */
+  async shots(name: string): Promise<void> {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    const size = this.page.viewportSize() ?? VIEWPORT;
+    await this.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    await this.page.setViewportSize(SMALL_PHONE);
+    await this.page.waitForTimeout(300);
+    await this.page.screenshot({ path: path.join(SHOTS, `${name}-360.png`) });
+    await this.page.setViewportSize(size);
+    await this.page.waitForTimeout(300);
   }
 }
 
@@ -118,6 +152,7 @@ function findChromium(): string {
 }
 
 const VIEWPORT = { width: 412, height: 860 };
+const SMALL_PHONE = { width: 360, height: 640 };
 
 export class AppUnderTest {
   readonly pageErrors: string[] = [];
@@ -203,6 +238,14 @@ export class AppUnderTest {
 
   toastText(text?: string, timeoutMs?: number): Promise<string> {
     return this.window.toastText(text, timeoutMs);
+  }
+
+  openMenuItem(item: string): Promise<void> {
+    return this.window.openMenuItem(item);
+  }
+
+  menuKind(): Promise<'visitor' | 'customer' | 'driver'> {
+    return this.window.menuKind();
   }
 
   stored(): Promise<Record<string, string>> {

@@ -89,7 +89,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   // The customer asks خالد from his profile.
   await shown(customer, 'request-driver').click();
   await shown(customer, 'driver-card-0').click({ timeout: 10_000 });
-  await shown(customer, 'request-driver').click({ timeout: 10_000 });
+  await shown(customer, 'profile-request').click({ timeout: 10_000 });
   assert.equal(await customer.toastText(), 'تم الطلب بنجاح');
 
   // The driver finds the request in the notifications and opens the review.
@@ -197,7 +197,7 @@ async function pickPoint(person: Person, field: string) {
   if (await preset.isVisible({ timeout: 3000 }).catch(() => false)) {
     await preset.click();
   } else {
-    const box = await shown(person, 'map-view').boundingBox();
+    const box = await shown(person, 'map-view').last().boundingBox();
     assert.ok(box, 'the map shows');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
