@@ -55,14 +55,6 @@ async function home(person: Person) {
   await shown(person, 'main-screen').waitFor();
 }
 
-/** Opens a page of the side menu. */
-async function fromMenu(person: Person, item: string) {
-  // The menu may still be open from the last page it opened.
-  if (!(await shown(person, `menu-${item}`).count()))
-    await shown(person, 'main-menu-button').click();
-  await shown(person, `menu-${item}`).click();
-}
-
 /** The notifications list from the bell, waiting for its rows. */
 async function openNotifications(person: Person) {
   await shown(person, 'main-bell').click();
@@ -125,7 +117,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   // Both see the running subscription.
   for (const person of [customer, driver]) {
     await home(person);
-    await fromMenu(person, 'current-subscriptions');
+    await person.openMenuItem('current-subscriptions');
     await shown(person, 'subscription-0').waitFor({ timeout: 10_000 });
     assert.equal(await shown(person, 'subscription-0-price').innerText(), '350');
   }
@@ -143,7 +135,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   ]);
   await shown(customer, 'subscription-0').waitFor();
   await home(customer);
-  await fromMenu(customer, 'end-subscriptions');
+  await customer.openMenuItem('end-subscriptions');
   await shown(customer, 'end-subscription-content').waitFor({ timeout: 10_000 });
   const ended = await customer.page
     .getByTestId(/^subscription-\d+-price$/)
@@ -156,7 +148,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
 test('renewal dialog: cash renews with the token alone; URWAY opens the amount page', async () => {
   await app.reset('subscription-running');
   await app.signInAs(DEMO.sara);
-  await fromMenu(app.window, 'current-subscriptions');
+  await app.window.openMenuItem('current-subscriptions');
   await shown(app.window, 'subscription-0-renew').click({ timeout: 10_000 });
   await shown(app.window, 'renew-cash').waitFor();
   await shots(app.window, 'subs-renew-dialog');
@@ -183,7 +175,7 @@ test('driver payment from its notification: cash, and the card page without a su
 test('net profit: the count and the fractional total as the backend writes them', async () => {
   await app.reset('profit-fraction');
   await app.signInAs(DEMO.khalid);
-  await fromMenu(app.window, 'final-profit');
+  await app.window.openMenuItem('final-profit');
   await shown(app.window, 'profit-total').waitFor({ timeout: 10_000 });
   assert.equal(await shown(app.window, 'profit-count').innerText(), 'مشترك1');
   assert.equal(await shown(app.window, 'profit-total').innerText(), 'ريال سعودي150.5');
@@ -212,7 +204,7 @@ async function pickPoint(person: Person, field: string) {
 test('profile editor, driver: a new city and departure point, saved, shown on the own profile', async () => {
   const driver = app.window;
   await driver.signInAs(DEMO.khalid);
-  await fromMenu(driver, 'driver-profile');
+  await driver.openMenuItem('driver-profile');
   await shown(driver, 'profile-edit').click({ timeout: 10_000 });
   await shown(driver, 'update-city').waitFor({ timeout: 10_000 });
   assert.equal(await shown(driver, 'update-city').inputValue(), 'الرياض');
@@ -241,7 +233,7 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
 test('profile editor, customer: a new city, saved, shown on the customer profile', async () => {
   const customer = app.window;
   await customer.signInAs(DEMO.sara);
-  await fromMenu(customer, 'user-profile');
+  await customer.openMenuItem('user-profile');
   await shown(customer, 'user-profile-city').waitFor({ timeout: 10_000 });
   assert.equal(await shown(customer, 'user-profile-city').inputValue(), 'الرياض');
   await shots(customer, 'subs-customer-profile');
