@@ -55,6 +55,17 @@ async function home(person: Person) {
   await shown(person, 'main-screen').waitFor();
 }
 
+/**
+ * Opens a page of the side menu of the home screen on top: a back arrow that puts a new home
+ * screen in place leaves the older ones in the stack (and in the web page).
+ */
+async function fromMenu(person: Person, item: string) {
+  // The menu stays open under a page pushed from it.
+  if (!(await shown(person, `menu-${item}`).count()))
+    await shown(person, 'main-menu-button').click();
+  await shown(person, `menu-${item}`).click();
+}
+
 /** The notifications list from the bell, waiting for its rows. */
 async function openNotifications(person: Person) {
   await shown(person, 'main-bell').click();
@@ -117,7 +128,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   // Both see the running subscription.
   for (const person of [customer, driver]) {
     await home(person);
-    await person.openMenuItem('current-subscriptions');
+    await fromMenu(person, 'current-subscriptions');
     await shown(person, 'subscription-0').waitFor({ timeout: 10_000 });
     assert.equal(await shown(person, 'subscription-0-price').innerText(), '350');
   }
@@ -135,7 +146,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   ]);
   await shown(customer, 'subscription-0').waitFor();
   await home(customer);
-  await customer.openMenuItem('end-subscriptions');
+  await fromMenu(customer, 'end-subscriptions');
   await shown(customer, 'end-subscription-content').waitFor({ timeout: 10_000 });
   const ended = await customer.page
     .getByTestId(/^subscription-\d+-price$/)
@@ -148,7 +159,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
 test('renewal dialog: cash renews with the token alone; URWAY opens the amount page', async () => {
   await app.reset('subscription-running');
   await app.signInAs(DEMO.sara);
-  await app.window.openMenuItem('current-subscriptions');
+  await fromMenu(app.window, 'current-subscriptions');
   await shown(app.window, 'subscription-0-renew').click({ timeout: 10_000 });
   await shown(app.window, 'renew-cash').waitFor();
   await shots(app.window, 'subs-renew-dialog');
@@ -175,7 +186,7 @@ test('driver payment from its notification: cash, and the card page without a su
 test('net profit: the count and the fractional total as the backend writes them', async () => {
   await app.reset('profit-fraction');
   await app.signInAs(DEMO.khalid);
-  await app.window.openMenuItem('final-profit');
+  await fromMenu(app.window, 'final-profit');
   await shown(app.window, 'profit-total').waitFor({ timeout: 10_000 });
   assert.equal(await shown(app.window, 'profit-count').innerText(), 'مشترك1');
   assert.equal(await shown(app.window, 'profit-total').innerText(), 'ريال سعودي150.5');
@@ -204,7 +215,7 @@ async function pickPoint(person: Person, field: string) {
 test('profile editor, driver: a new city and departure point, saved, shown on the own profile', async () => {
   const driver = app.window;
   await driver.signInAs(DEMO.khalid);
-  await driver.openMenuItem('driver-profile');
+  await fromMenu(driver, 'driver-profile');
   await shown(driver, 'profile-edit').click({ timeout: 10_000 });
   await shown(driver, 'update-city').waitFor({ timeout: 10_000 });
   assert.equal(await shown(driver, 'update-city').inputValue(), 'الرياض');
@@ -233,7 +244,7 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
 test('profile editor, customer: a new city, saved, shown on the customer profile', async () => {
   const customer = app.window;
   await customer.signInAs(DEMO.sara);
-  await customer.openMenuItem('user-profile');
+  await fromMenu(customer, 'user-profile');
   await shown(customer, 'user-profile-city').waitFor({ timeout: 10_000 });
   assert.equal(await shown(customer, 'user-profile-city').inputValue(), 'الرياض');
   await shots(customer, 'subs-customer-profile');
