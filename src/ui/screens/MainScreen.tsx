@@ -16,6 +16,7 @@ const LINKS: { name: string; label: string }[] = [
   { name: 'AboutScreen', label: 'عن التطبيق' },
   { name: 'SpicalScreen', label: 'مميزات التطبيق' },
   { name: 'ContactUsScreen', label: 'اتصل بنا' },
+  { name: 'NotificationsScreen', label: 'الاشعارات' },
 ];
 
 /** Stand-in for the home map: shows the stored login and sets up the push display. */
