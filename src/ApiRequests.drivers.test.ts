@@ -107,3 +107,21 @@ describe('report', () => {
     expect(reply?.validation).toEqual(['اكتب سبب البلاغ']);
   });
 });
+
+describe('the "thousand-drivers" scenario', () => {
+  it('adds 1,000 available drivers, pictures and rates of every kind among them', async () => {
+    await fetch(`${origin}/__control/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ scenario: 'thousand-drivers' }),
+    });
+    const drivers = (await api().getAvailableDrivers(SARA))?.data ?? [];
+    expect(drivers).toHaveLength(1002);
+    expect(new Set(drivers.map((d) => d.id)).size).toBe(1002);
+    expect(drivers.some((d) => d.image === undefined)).toBe(true);
+    expect(new Set(drivers.map((d) => numberValue(d.rate)))).toEqual(
+      new Set([0, 1, 2.5, 3, 3.5, 4, 4.5, 5, 6]),
+    );
+    const district = (await api().getAvailableSearchDrivers(SARA, 'النرجس'))?.data ?? [];
+    expect(district.length).toBeGreaterThan(100);
+  });
+});

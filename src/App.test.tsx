@@ -16,15 +16,20 @@ function fakeClient() {
 }
 
 describe('application-level push handlers', () => {
+  // Android 13 (API level 33) and later must be asked, or no push is shown: asked there too.
   it.each([
-    ['ios', 1],
-    ['android', 0],
-    ['web', 0],
+    ['ios', '17.4', 1],
+    ['ios', '12.0', 1],
+    ['android', 34, 1],
+    ['android', 33, 1],
+    ['android', 32, 0],
+    ['android', 26, 0],
+    ['web', '', 0],
   ] as const)(
-    'on %s asks for permission %i time(s) and registers the three handlers',
-    (os, asks) => {
+    'on %s %s asks for permission %i time(s) and registers the three handlers',
+    (os, version, asks) => {
       const { client, configured, permissionCalls } = fakeClient();
-      firebaseCloudMessaging_Listeners(client, os);
+      firebaseCloudMessaging_Listeners(client, os, version);
       expect(permissionCalls).toHaveLength(asks);
       if (asks)
         expect(permissionCalls[0]).toEqual({

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ar, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConst } from './constant/AppConst';
@@ -15,16 +14,24 @@ import { getPushClient, type PushClient, type PushMessage } from './platform/pus
 import { theme } from './theme';
 import { ToastHost } from './ui/widgets/skeleton/toast';
 
-registerTranslation('ar', ar);
-
 /** The only locale: Arabic of the United Arab Emirates. */
 export const LOCALE = 'ar-AE';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The first Android release (API level 33) that shows no notification until it is allowed. */
+export const ANDROID_NOTIFICATION_PERMISSION_LEVEL = 33;
+
 /** Application-level push handlers: diagnostic lines only. */
-export function firebaseCloudMessaging_Listeners(client: PushClient, os = Platform.OS): void {
+export function firebaseCloudMessaging_Listeners(
+  client: PushClient,
+  os: string = Platform.OS,
+  version: string | number = Platform.Version,
+): void {
   if (os === 'ios') iOS_Permission(client);
+  // Android 13 and later would drop every foreground push unasked, so it is asked as iOS is.
+  else if (os === 'android' && Number(version) >= ANDROID_NOTIFICATION_PERMISSION_LEVEL)
+    android_Permission(client);
   client.configure({
     onMessage: (message: PushMessage) => console.log('on message', describe(message)),
     onLaunch: (message: PushMessage) => console.log('on launch', describe(message)),
@@ -39,6 +46,12 @@ export function iOS_Permission(client: PushClient): void {
   client.onIosSettingsRegistered((settings) =>
     console.log('Settings registered:', JSON.stringify(settings)),
   );
+}
+
+export function android_Permission(client: PushClient): void {
+  void client
+    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
+    .catch(() => undefined);
 }
 
 function describe(message: PushMessage): string {

@@ -31,12 +31,14 @@ export interface Settings {
   ROOMS_BASE_URL: string;
   PLACES_API_KEY: string;
   PLACES_BASE_URL: string;
-  PLACEHOLDER_IMAGE_URL: string;
+  PLACEHOLDER_PICTURE_URL: string;
   REACHABILITY_HOST: string;
   /** Browser build only: where the stand-in host lookup asks. */
   NET_LOOKUP_URL: string;
   /** Browser build only: the stand-in push feed. */
   PUSH_FEED_URL: string;
+  /** Browser build only: the stand-in chat document store. */
+  CHAT_STORE_URL: string;
   gateway: GatewaySettings;
 }
 
@@ -58,10 +60,11 @@ const TOP_RULES: Record<Exclude<keyof Settings, 'gateway'>, Rule> = {
   ROOMS_BASE_URL: 'baseUrl',
   PLACES_API_KEY: 'text',
   PLACES_BASE_URL: 'baseUrl',
-  PLACEHOLDER_IMAGE_URL: 'url',
+  PLACEHOLDER_PICTURE_URL: 'url',
   REACHABILITY_HOST: 'host',
   NET_LOOKUP_URL: 'url',
   PUSH_FEED_URL: 'url',
+  CHAT_STORE_URL: 'baseUrl',
 };
 
 const GATEWAY_RULES: Record<keyof GatewaySettings, Rule> = {

@@ -161,3 +161,22 @@ describe('the balance and the profile', () => {
     expect(after?.destinationLat).toBeUndefined();
   });
 });
+
+describe('the starting states of the roads', () => {
+  const reset = (scenario: string) =>
+    fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
+
+  it('"subscription-running": the seeded subscription is current for both', async () => {
+    await reset('subscription-running');
+    expect(ids(await api().getCurrentCustomers(SARA))).toEqual([11]);
+    expect(ids(await api().getDriverCurrentCustomers(KHALID))).toEqual([11]);
+  });
+
+  it('"profit-fraction": the driver has earned a fractional amount', async () => {
+    await reset('profit-fraction');
+    expect((await api().getFinalProfit(KHALID))?.data).toMatchObject({
+      total: '150.5',
+      thisMonth: 1,
+    });
+  });
+});

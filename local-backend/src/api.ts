@@ -1,5 +1,6 @@
 import type { Route } from './server';
 import { accountRoutes } from './api/accounts';
+import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
 import { gatewayRoutes } from './api/gateway';
@@ -7,6 +8,7 @@ import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
 import { paymentRoutes } from './api/payments';
+import { placesRoute } from './api/places';
 import { roomRoutes } from './api/rooms';
 import { State } from './api/state';
 import { subscriptionRoutes } from './api/subscriptions';
@@ -25,7 +27,9 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
   });
   return [
     fileRoutes(state),
+    chatStoreRoute(onReset),
     geocodingRoute,
+    placesRoute,
     gatewayRoutes(state, onReset),
     route(
       '/api/v1/',

@@ -1,4 +1,6 @@
+import { addDriverCrowd } from './api/driverCrowd';
 import type { State } from './api/state';
+import { subscriptionScenarios } from './api/subscriptionScenarios';
 
 /**
  * Named starting states for the browser roads. Each one changes the freshly seeded demo world;
@@ -21,6 +23,10 @@ export const scenarios: Record<string, (state: State) => void> = {
       list.length = 0;
     world.files.clear();
   },
+  /** The demo world and 1,000 more available drivers. */
+  'thousand-drivers': (state) => addDriverCrowd(state, 1000),
+  'subscription-running': subscriptionScenarios('subscription-running'),
+  'profit-fraction': subscriptionScenarios('profit-fraction'),
 };
 
 export function isScenario(name: string): boolean {

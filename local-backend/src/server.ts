@@ -133,7 +133,12 @@ export class LocalServer {
     const form = ctype.startsWith('application/x-www-form-urlencoded')
       ? new URLSearchParams(body.toString('utf8'))
       : new URLSearchParams();
-    if (!pathPart.startsWith('/__control/') && !pathPart.startsWith('/__push/')) {
+    // The chat store stands for the cloud document database, not the backend: not logged.
+    if (
+      !pathPart.startsWith('/__control/') &&
+      !pathPart.startsWith('/__push/') &&
+      !pathPart.startsWith('/__chat/')
+    ) {
       const isAsset =
         req.method === 'GET' &&
         !pathPart.startsWith('/api/') &&

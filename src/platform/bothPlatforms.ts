@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 
+import type * as chatStoreNative from './chatStore/index.native';
+import type * as chatStoreWeb from './chatStore/index.web';
 import type * as connectivityNative from './connectivity/index.native';
 import type * as connectivityWeb from './connectivity/index.web';
 import type * as geocodingNative from './geocoding/index.native';
@@ -16,12 +18,16 @@ import type * as localNotificationsWeb from './localNotifications/index.web';
 import type * as notificationHostNative from './localNotifications/LocalNotificationHost';
 import type * as notificationHostWeb from './localNotifications/LocalNotificationHost.web';
 /* eslint-enable import/no-duplicates */
+import type * as networkInfoNative from './networkInfo/index.native';
+import type * as networkInfoWeb from './networkInfo/index.web';
 import type * as pushNative from './push/index.native';
 import type * as pushWeb from './push/index.web';
 import type * as secureStoreNative from './secureStore/index.native';
 import type * as secureStoreWeb from './secureStore/index.web';
 import type * as systemUiNative from './systemUi/index.native';
 import type * as systemUiWeb from './systemUi/index.web';
+import type * as webViewNative from './webView/index.native';
+import type * as webViewWeb from './webView/index.web';
 
 /** True when A and B have the same names, each of the same type; otherwise what differs. */
 export type SameSurface<A, B, BrowserOnly extends keyof B = never> = [
@@ -49,6 +55,7 @@ type AsComponents<T> = {
 
 /** The services with two files; a new one gets a line here (a test checks the list). */
 export interface BothPlatforms {
+  chatStore: SameSurface<typeof chatStoreNative, typeof chatStoreWeb>;
   connectivity: SameSurface<typeof connectivityNative, typeof connectivityWeb>;
   geocoding: SameSurface<typeof geocodingNative, typeof geocodingWeb>;
   // The browser draws its own banners: the host on the web page reads them.
@@ -61,18 +68,23 @@ export interface BothPlatforms {
     AsComponents<typeof notificationHostNative>,
     AsComponents<typeof notificationHostWeb>
   >;
+  networkInfo: SameSurface<typeof networkInfoNative, typeof networkInfoWeb>;
   push: SameSurface<typeof pushNative, typeof pushWeb>;
   secureStore: SameSurface<typeof secureStoreNative, typeof secureStoreWeb>;
   systemUi: SameSurface<typeof systemUiNative, typeof systemUiWeb>;
+  webView: SameSurface<AsComponents<typeof webViewNative>, AsComponents<typeof webViewWeb>>;
 }
 
 // A disagreement shows here as "true is not assignable to { onlyOnPhones: ... }".
 export const bothPlatformsAgree: BothPlatforms = {
+  chatStore: true,
   connectivity: true,
   geocoding: true,
   localNotifications: true,
   'localNotifications/LocalNotificationHost': true,
+  networkInfo: true,
   push: true,
   secureStore: true,
   systemUi: true,
+  webView: true,
 };

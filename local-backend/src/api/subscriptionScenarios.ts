@@ -1,5 +1,5 @@
 /** Starting states of the subscription, payment and profile roads, applied to the demo world. */
-import type { World } from './state';
+import type { State, World } from './state';
 
 const linkOf = (world: World, id: number) => {
   const link = world.links.find((l) => l.id === id);
@@ -7,7 +7,7 @@ const linkOf = (world: World, id: number) => {
   return link;
 };
 
-export const subscriptionScenarios: Record<string, (world: World) => void> = {
+const worldScenarios: Record<string, (world: World) => void> = {
   /** سارة's subscription with خالد is paid and running: both see it among the current ones. */
   'subscription-running': (world) => {
     const link = linkOf(world, 11);
@@ -24,3 +24,7 @@ export const subscriptionScenarios: Record<string, (world: World) => void> = {
     });
   },
 };
+
+/** The scenarios above as the registry takes them. */
+export const subscriptionScenarios = (name: keyof typeof worldScenarios) => (state: State) =>
+  worldScenarios[name]!(state.world);

@@ -1,5 +1,6 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
+import { INSTALL_MARKER_KEY } from '../../platform/secureStore/firstLaunch';
 import type { memorySecureStore } from '../../test-utils/memorySecureStore';
 import type { UserRepository as UserRepositoryType } from './UserRepository';
 
@@ -66,11 +67,24 @@ describe('UserRepository', () => {
   });
 
   it('reads what an earlier run left on the device', async () => {
+    // An earlier run of this install: its marker is in the preferences.
+    await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
     await AsyncStorage.setItem('name', 'Ali');
     keystore.__values.set('api_token', 'old-token');
     const repo = new UserRepository();
     expect(await repo.getName()).toBe('Ali');
     expect(await repo.getAuthToken()).toBe('old-token');
+  });
+
+  it('finds no token of an earlier install after a reinstall, which left only the keychain', async () => {
+    keystore.__values.set('api_token', 'token-of-an-earlier-install');
+    const repo = new UserRepository();
+    expect(await repo.getAuthToken()).toBeNull();
+    expect(keystore.__values.has('api_token')).toBe(false);
+    // Signing in again on this install is kept as usual.
+    await repo.setAuthToken('new-token');
+    await settle();
+    expect(keystore.__values.get('api_token')).toBe('new-token');
   });
 
   it.each([null, undefined])('removes the key when a setter is given %p', async (nothing) => {

@@ -44,6 +44,22 @@ async function read(key: string): Promise<string | null> {
   return later ? later.value : value;
 }
 
+/** What a sign-in or an activation reply gives of the account. */
+export interface SignedInAccount {
+  apiToken?: string | null;
+  id?: number | null;
+  name?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  role?: string | null;
+}
+
+/**
+ * What a reply without "role" does to the role stored before: sign-in keeps it, activation and
+ * recovery remove it.
+ */
+export type RoleRule = 'keepWhenAbsent' | 'removeWhenAbsent';
+
 /** The login store: the signed-in account's token, id, name, e-mail, phone and role. */
 export class UserRepository {
   readonly apiTokenKey = 'api_token';
@@ -91,6 +107,17 @@ export class UserRepository {
 
   getRole(): Promise<string | null> {
     return read(this.roleKey);
+  }
+
+  /** Writes a signed-in account, key by key in this order; a missing value removes its key. */
+  storeSignedIn(account: SignedInAccount, roleRule: RoleRule): void {
+    void this.setAuthToken(account.apiToken);
+    void this.setUserID(account.id === undefined ? null : String(account.id));
+    void this.setUserName(account.name);
+    void this.setEmail(account.email);
+    void this.setPhone(account.phone);
+    if (account.role !== undefined || roleRule === 'removeWhenAbsent')
+      void this.setRole(account.role);
   }
 
   /** Signs out on the device: the token and the role go, the rest of the account stays. */

@@ -1,4 +1,5 @@
-import { PlaceholderPage } from '../../ui/screens/PlaceholderPage';
+import { ChatPage } from '../../ui/screens/DriverAuth/chat/ChatPage';
+import { MyConversation } from '../../ui/screens/DriverAuth/chat/MyConversation';
 import type { AreaPages } from './area';
 
 /** Pages of the chat, with their parameters. */
@@ -9,6 +10,6 @@ export type ChatParams = {
 };
 
 export const chatPages = {
-  MyConversation: PlaceholderPage,
-  ChatPage: PlaceholderPage,
+  MyConversation,
+  ChatPage,
 } satisfies AreaPages<ChatParams>;

@@ -8,6 +8,8 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import type { PushClient, PushHandlers, PushMessage } from './types';
 
 export type * from './types';
@@ -45,6 +47,13 @@ class FirebasePushClient implements PushClient {
     badge: boolean;
     provisional: boolean;
   }): Promise<void> {
+    if (Platform.OS === 'android') {
+      // The push library answers "authorised" on Android without asking; from API level 33 on
+      // the system itself must ask, or no notification is shown.
+      if (Number(Platform.Version) >= 33)
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return;
+    }
     const status = await requestPermission(getMessaging(), p);
     const settings = {
       sound: p.sound,

@@ -1,37 +1,32 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { Button, Divider, HelperText, TextInput } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import {
+  FormTextField,
+  RedButton,
+  containsAt,
+  firstMessage,
+  required,
+  useFieldErrors,
+  useFocusChain,
+  type Validator,
+} from '../widgets/form';
 import { SkeletonPage, showToast, useScreenSkeleton } from '../widgets/skeleton';
 
 const darkMap = require('../../../assets/pics/dark_map.png') as number;
 
 export const CONTACT_SENT_TEXT = 'سيتم التواصل في اقرب وقت';
 
-export function emailFeildValidator(value: string): string | undefined {
-  if (value.length === 0) return 'ادخل البريد الالكتروني';
-  if (!value.includes('@')) return 'البريد الالكتروني غير صحيح';
-  return undefined;
-}
+export const emailFeildValidator: Validator = (value) =>
+  firstMessage(value, [
+    required('ادخل البريد الالكتروني'),
+    containsAt('البريد الالكتروني غير صحيح'),
+  ]);
 
-export function messageFeildValidator(value: string): string | undefined {
-  return value.length === 0 ? 'ادخل الرسالة' : undefined;
-}
-
-/** Multiline "done" must submit instead of adding a line; the web build only knows blurOnSubmit. */
-const submitOnDone =
-  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
+export const messageFeildValidator: Validator = required('ادخل الرسالة');
 
 /** Sends a message with the sender's e-mail; needs no login. */
 export function ContactUsScreen() {
@@ -71,14 +66,15 @@ function ContactUsBody({ onValid }: { onValid: (email: string, message: string) 
   const { width, height } = useWindowDimensions();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
-  const [errors, setErrors] = useState<{ email?: string; message?: string }>({});
-  const messageFocus = useRef<NativeTextInput>(null);
+  const { errors, validate } = useFieldErrors<'email' | 'message'>();
+  const focus = useFocusChain(['email', 'message'] as const);
 
   const submit = () => {
-    const found = { email: emailFeildValidator(email), message: messageFeildValidator(message) };
-    setErrors(found);
-    if (found.email !== undefined || found.message !== undefined) return;
-    onValid(email, message);
+    const valid = validate({
+      email: emailFeildValidator(email),
+      message: messageFeildValidator(message),
+    });
+    if (valid) onValid(email, message);
   };
 
   return (
@@ -91,67 +87,41 @@ function ContactUsBody({ onValid }: { onValid: (email: string, message: string) 
       />
       <ScrollView contentContainerStyle={styles.form} testID="contact-us-form">
         <Divider style={styles.divider} />
-        <TextInput
+        <FormTextField
           testID="contact-email"
-          mode="outlined"
           label={
             <Text style={styles.label} testID="contact-email-label">
               البريد الالكتروني
             </Text>
           }
-          outlineColor={colors.red}
-          activeOutlineColor={colors.red}
+          outline="red"
           keyboardType="email-address"
           autoCapitalize="none"
-          returnKeyType="next"
           value={email}
           onChangeText={setEmail}
-          error={errors.email !== undefined}
-          onSubmitEditing={() => messageFocus.current?.focus()}
+          error={errors.email}
+          onNext={focus.next('email')}
         />
-        {errors.email !== undefined ? (
-          <HelperText type="error" testID="contact-email-error">
-            {errors.email}
-          </HelperText>
-        ) : null}
         <Divider style={styles.divider} />
-        <TextInput
+        <FormTextField
           testID="contact-message"
-          ref={messageFocus}
-          mode="outlined"
+          ref={focus.ref('message')}
           label={
             <Text style={styles.label} testID="contact-message-label">
               الرسالة
             </Text>
           }
-          outlineColor={colors.red}
-          activeOutlineColor={colors.red}
-          multiline
-          numberOfLines={5}
+          outline="red"
+          multilineRows={5}
           style={styles.message}
-          keyboardType="default"
-          returnKeyType="done"
-          {...submitOnDone}
+          returnKey="done"
           value={message}
           onChangeText={setMessage}
-          error={errors.message !== undefined}
-          onSubmitEditing={submit}
+          error={errors.message}
+          onNext={submit}
         />
-        {errors.message !== undefined ? (
-          <HelperText type="error" testID="contact-message-error">
-            {errors.message}
-          </HelperText>
-        ) : null}
         <Divider style={styles.divider} />
-        <Button
-          testID="contact-send"
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          onPress={submit}
-        >
-          ارسال
-        </Button>
+        <RedButton testID="contact-send" label="ارسال" onPress={submit} />
       </ScrollView>
     </View>
   );

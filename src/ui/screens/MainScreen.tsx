@@ -1,70 +1,317 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
 
+import { AppConst } from '../../constant/AppConst';
 import { UserRepository } from '../../data/repositories/UserRepository';
 import { NotifcationClss } from '../../localNotifcation';
-import type { PageRoute } from '../../navigation/types';
+import { abandonResult } from '../../navigation/pushForResult';
+import type { PageName, PageRoute } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
-import { getPushClient } from '../../platform/push';
-import { PointPickerStandIn } from './PointPickerStandIn';
+import { getPushClient, type PushClient, type PushMessage } from '../../platform/push';
+import { colors } from '../../theme';
+import { useIsOpen, useScreenSkeleton } from '../widgets/skeleton';
+import { RequestsMap } from './RequestsMap';
 
-/** Pages the stand-in home links to, as far as they exist yet. */
-const LINKS: { name: string; label: string }[] = [
-  { name: 'TermsScreen', label: 'الشروط والاحكام' },
-  { name: 'AboutScreen', label: 'عن التطبيق' },
-  { name: 'SpicalScreen', label: 'مميزات التطبيق' },
-  { name: 'ContactUsScreen', label: 'اتصل بنا' },
-  { name: 'NotificationsScreen', label: 'الاشعارات' },
-];
+const menuHeader = require('../../../assets/pics/menu_header.png') as number;
 
-/** Stand-in for the home map: shows the stored login and sets up the push display. */
+export const MAIN_TITLE = 'الرئيسية';
+export const MENU_TOOLTIP = 'My Requests';
+
+type MenuKind = 'visitor' | 'customer' | 'driver';
+
+interface MenuItem {
+  id: string;
+  text: string;
+  /** The page pushed; none for sign-out. */
+  page?: PageName;
+}
+
+const item = (id: string, text: string, page?: PageName): MenuItem => ({ id, text, page });
+
+const ABOUT = item('about', 'عن التطبيق', 'AboutScreen');
+const FEATURES = item('features', 'مميزات التطبيق', 'SpicalScreen');
+const TERMS = item('terms', 'الشروط و الاحكام', 'TermsScreen');
+const CONTACT = item('contact', 'اتصل بنا', 'ContactUsScreen');
+const CURRENT = item('current-subscriptions', 'الاشتراكات الحالية', 'CurrentSubscriptionScreen');
+const ENDED = item('end-subscriptions', 'الاشتراكات المنتهية', 'EndSubscriptionScreen');
+const CONVERSATIONS = item('conversations', 'المحادثات', 'MyConversation');
+const SIGN_OUT = item('sign-out', 'تسجيل خروج');
+
+/** The side menus, each in its order under the header. */
+export const MENUS: Record<MenuKind, readonly MenuItem[]> = {
+  visitor: [ABOUT, FEATURES, TERMS, CONTACT, item('sign-in', 'تسجيل دخول', '/user_type_screen')],
+  customer: [
+    item('user-profile', 'الصفحة الشخصية', '/user_profile_screen'),
+    CURRENT,
+    ENDED,
+    CONVERSATIONS,
+    ABOUT,
+    FEATURES,
+    TERMS,
+    CONTACT,
+    SIGN_OUT,
+  ],
+  driver: [
+    item('driver-profile', 'الصفحة الشخصية', '/driver_profile_screen'),
+    CURRENT,
+    ENDED,
+    CONVERSATIONS,
+    item('final-profit', 'صافي الربح', 'FinalProfitScreen'),
+    ABOUT,
+    FEATURES,
+    TERMS,
+    CONTACT,
+    SIGN_OUT,
+  ],
+};
+
+/** No token: the visitor menu; role exactly "user": the customer's; any other role: the driver's. */
+export function menuKind(token: string | null, role: string | null): MenuKind {
+  if (token === null) return 'visitor';
+  return role === 'user' ? 'customer' : 'driver';
+}
+
+/** Push set-up of the home screen: the permission on iOS, the device token, quiet handlers. */
+function firebaseCloudMessaging_Listeners(
+  client: PushClient,
+  onToken: (token: string) => void,
+): void {
+  if (Platform.OS === 'ios') iOS_Permission(client);
+  void client
+    .getToken()
+    .then((token) => {
+      if (token !== null) onToken(token);
+    })
+    .catch(() => undefined);
+  const quiet = (kind: string) => (message: PushMessage) =>
+    console.log(kind, message.notification ? 'with a notification' : '(no notification)');
+  client.configure({
+    onMessage: quiet('on message'),
+    onLaunch: quiet('on launch'),
+    onResume: quiet('on resume'),
+  });
+}
+
+function iOS_Permission(client: PushClient): void {
+  void client
+    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
+    .catch(() => undefined);
+  client.onIosSettingsRegistered(() => undefined);
+}
+
+const DRAWER_MAX_WIDTH = 304;
+const DRAWER_MS = 250;
+
+/**
+ * The home screen: red title bar with the menu button and the bell, the side menu of the stored
+ * login, and the map as its body. Opened with a point kind it is the point picker.
+ */
 export function MainScreen() {
   const params = useRoute<PageRoute<'MainScreen'>>().params;
+  const selectedLocation = params?.pointKind;
+  const resultKey = params?.resultKey;
   const navigation = useRootNavigation();
-  const [login, setLogin] = useState<{ role: string | null; token: boolean } | null>(null);
-  const notifications = useRef<NotifcationClss | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const store = new UserRepository();
-    void Promise.all([store.getRole(), store.getAuthToken()]).then(([role, token]) => {
-      if (live) setLogin({ role, token: token !== null });
-    });
-    return () => {
-      live = false;
+  const isOpen = useIsOpen();
+  const page = useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' });
+  const [state] = useState(() => {
+    const push = getPushClient();
+    return {
+      push,
+      notifications: new NotifcationClss(push),
+      store: new UserRepository(),
+      appConst: new AppConst(),
     };
-  }, []);
-
-  // Set up again on every build, as the home screen does.
-  useEffect(() => {
-    notifications.current ??= new NotifcationClss(getPushClient());
-    notifications.current.initalvalues();
+  });
+  const [drawerEnabled, setDrawerEnabled] = useState(true);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pushToken, setPushToken] = useState('');
+  const [login, setLogin] = useState<{ role: string | null; token: string | null }>({
+    role: null,
+    token: null,
+  });
+  const latestPushToken = useRef(pushToken);
+  useLayoutEffect(() => {
+    latestPushToken.current = pushToken;
   });
 
-  const routeNames: readonly string[] = navigation.getState()?.routeNames ?? [];
+  // Start: push set-up, then the stored role and token, read once.
+  useEffect(() => {
+    firebaseCloudMessaging_Listeners(state.push, (token) => {
+      if (isOpen()) setPushToken(token);
+    });
+    void Promise.all([state.store.getRole(), state.store.getAuthToken()]).then(([role, token]) => {
+      if (isOpen()) setLogin({ role, token });
+    });
+  }, [state, isOpen]);
 
-  if (params?.pointKind)
-    return <PointPickerStandIn pointKind={params.pointKind} resultKey={params.resultKey} />;
+  // Every drawing sets local notifications up again and shows foreground messages.
+  useEffect(() => {
+    state.notifications.initalvalues();
+  });
+
+  // Leaving the picker any way but "تم" hands nothing back.
+  useEffect(() => () => abandonResult(resultKey), [resultKey]);
+
+  const onMenuPress = () => {
+    if (drawerOpen) {
+      // A press that finds the menu open removes it until the next press.
+      setDrawerEnabled(false);
+      setDrawerOpen(false);
+    } else {
+      setDrawerEnabled(true);
+      setDrawerOpen(true);
+    }
+  };
+
+  const logout = async () => {
+    const token = await new UserRepository().getAuthToken();
+    await page.act((api) => api.logOut(token, latestPushToken.current), {
+      showBusy: false,
+      waitLimitMs: null,
+      // A failed sign-out shows nothing: the login and the page stay.
+      onFailure: () => undefined,
+      onSuccess: () => {
+        void new UserRepository().logOut();
+        navigation.replace(state.appConst.USER_TYPE_SCREEN as '/user_type_screen');
+      },
+    });
+  };
+
+  const open = (menuItem: MenuItem) => {
+    if (menuItem.page) navigation.dispatch(StackActions.push(menuItem.page));
+    else void logout();
+  };
+
+  const kind = menuKind(login.token, login.role);
+
   return (
     <View style={styles.page} testID="main-screen">
-      <Text testID="main-title">الرئيسية</Text>
-      <Text testID="main-role">{login ? (login.role ?? 'none') : ''}</Text>
-      <Text testID="main-token">{login ? (login.token ? 'token' : 'no token') : ''}</Text>
-      {LINKS.filter((l) => routeNames.includes(l.name)).map((l) => (
-        <Button
-          key={l.name}
-          testID={`open-${l.name}`}
-          onPress={() => navigation.dispatch(StackActions.push(l.name))}
-        >
-          {l.label}
-        </Button>
-      ))}
+      <Appbar.Header
+        mode="center-aligned"
+        statusBarHeight={0}
+        style={styles.bar}
+        testID="main-app-bar"
+      >
+        <Appbar.Action
+          testID="main-menu-button"
+          icon={({ size }) => <MaterialIcons name="menu" size={size} color={colors.white} />}
+          accessibilityLabel={MENU_TOOLTIP}
+          onPress={onMenuPress}
+        />
+        <Appbar.Content testID="main-title" title={MAIN_TITLE} color={colors.white} />
+        <Appbar.Action
+          testID="main-bell"
+          icon={({ size }) => (
+            <MaterialIcons name="notifications" size={size} color={colors.white} />
+          )}
+          onPress={() => navigation.push('NotificationsScreen')}
+        />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <RequestsMap selectedLocation={selectedLocation} resultKey={resultKey} />
+        {drawerEnabled ? (
+          <SideMenu
+            kind={kind}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onItem={open}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SideMenu({
+  kind,
+  open,
+  onClose,
+  onItem,
+}: {
+  kind: MenuKind;
+  open: boolean;
+  onClose: () => void;
+  onItem: (item: MenuItem) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
+  // Set once the menu has opened, so that closing can slide it away before it goes.
+  const [shown, setShown] = useState(open);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) setShown(open);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!shown && !open) return null;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[styles.scrim, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="side-menu-scrim"
+          accessibilityLabel="إغلاق القائمة"
+        />
+      </Animated.View>
+      <Animated.View
+        testID="side-menu"
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+      >
+        <ScrollView testID={`side-menu-${kind}`}>
+          <Image
+            source={menuHeader}
+            resizeMode="stretch"
+            style={styles.header}
+            testID="side-menu-header"
+          />
+          {MENUS[kind].map((menuItem) => (
+            <Pressable
+              key={menuItem.id}
+              testID={`menu-${menuItem.id}`}
+              style={styles.item}
+              onPress={() => onItem(menuItem)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.itemText}>{menuItem.text}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, padding: 0 },
+  bar: { backgroundColor: colors.red, height: 56 },
+  body: { flex: 1, overflow: 'hidden' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  // The start side, right in right-to-left; the map shows through.
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: 'transparent' },
+  header: { width: '100%', height: 160 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  itemText: { color: colors.white, fontSize: 16 },
 });

@@ -89,6 +89,11 @@ describe('validators', () => {
     ['12345', SHORT],
     ['123456', undefined],
     ['كلمةسر', undefined],
+    // Counted as a person counts them, as the sign-up forms count: not in UTF-16 units.
+    ['😀😀😀', SHORT],
+    ['👨‍👩‍👧👨‍👩‍👧', SHORT],
+    ['كَلِمَة', SHORT],
+    ['😀😀😀😀😀😀', undefined],
   ])('password %j gives %s', (value, message) => {
     expect(passWordFeildValidator(value)).toBe(message);
   });

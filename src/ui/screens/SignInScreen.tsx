@@ -1,34 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
-import type { Driver } from '../../data/models/Driver';
 import type { SignInResponse } from '../../data/responses/SignInResponse';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { getPushClient } from '../../platform/push';
 import { colors } from '../../theme';
+import {
+  FormTextField,
+  minLength,
+  required,
+  useFieldErrors,
+  useFocusChain,
+  type Validator,
+} from '../widgets/form';
 import { SkeletonPage, useScreenSkeleton } from '../widgets/skeleton';
 import { EntryBackground, EntryLogo, PictureButton } from './UserTypeScreen';
 
 export const NAME_REQUIRED_TEXT = 'ادخل الاسم';
 export const SHORT_PASSWORD_TEXT = 'كلمة المرور يجب ان تكون اكثر من ٦ حروف';
 
-export function nameFeildValidator(value: string): string | undefined {
-  return value.length === 0 ? NAME_REQUIRED_TEXT : undefined;
-}
+export const nameFeildValidator: Validator = required(NAME_REQUIRED_TEXT);
 
-export function passWordFeildValidator(value: string): string | undefined {
-  return value.length < 6 ? SHORT_PASSWORD_TEXT : undefined;
-}
+/** Six characters as a person counts them, the same count as the sign-up forms. */
+export const passWordFeildValidator: Validator = minLength(6, SHORT_PASSWORD_TEXT);
 
 const doNothing = () => undefined;
 
@@ -58,17 +53,6 @@ export function useFirebaseCloudMessagingListeners(): { readonly current: string
   return playerId;
 }
 
-/** Writes a signed-in account in order; the role only when the reply has one. */
-function storeLogin(account: Driver): void {
-  const store = new UserRepository();
-  void store.setAuthToken(account.apiToken);
-  void store.setUserID(account.id === undefined ? null : String(account.id));
-  void store.setUserName(account.name);
-  void store.setEmail(account.email);
-  void store.setPhone(account.phone);
-  if (account.role !== undefined) void store.setRole(account.role);
-}
-
 /** Sign-in by name and password for both roles. */
 export function SignInScreen() {
   const navigation = useRootNavigation();
@@ -90,7 +74,8 @@ export function SignInScreen() {
             navigation.push('VerificationScreen', { token: account.apiToken });
             return;
           }
-          storeLogin(account);
+          // The role only when the reply has one.
+          new UserRepository().storeSignedIn(account, 'keepWhenAbsent');
           navigation.replace('/main_screen');
         },
       }),
@@ -122,65 +107,44 @@ function SignInForm({
 }) {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
-  const passwordFocus = useRef<NativeTextInput>(null);
+  const { errors, validate } = useFieldErrors<'name' | 'password'>();
+  const focus = useFocusChain(['name', 'password'] as const);
 
   const signIn = () => {
-    const found = { name: nameFeildValidator(name), password: passWordFeildValidator(password) };
-    setErrors(found);
-    if (found.name !== undefined || found.password !== undefined) return;
-    onValid(name, password);
+    const valid = validate({
+      name: nameFeildValidator(name),
+      password: passWordFeildValidator(password),
+    });
+    if (valid) onValid(name, password);
   };
 
   return (
     <EntryBackground>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <EntryLogo />
-        <View style={styles.field}>
-          <TextInput
-            testID="sign-in-name"
-            mode="outlined"
-            label="الاسم"
-            outlineColor={colors.red}
-            activeOutlineColor={colors.red}
-            keyboardType="default"
-            returnKeyType="next"
-            submitBehavior="submit"
-            autoFocus
-            value={name}
-            onChangeText={setName}
-            error={errors.name !== undefined}
-            onSubmitEditing={() => passwordFocus.current?.focus()}
-          />
-          {errors.name !== undefined ? (
-            <HelperText type="error" testID="sign-in-name-error">
-              {errors.name}
-            </HelperText>
-          ) : null}
-        </View>
-        <View style={styles.field}>
-          <TextInput
-            testID="sign-in-password"
-            ref={passwordFocus}
-            mode="outlined"
-            label="كلمة المرور"
-            placeholder="***********"
-            outlineColor={colors.red}
-            activeOutlineColor={colors.red}
-            secureTextEntry
-            keyboardType="default"
-            returnKeyType="done"
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password !== undefined}
-            onSubmitEditing={signIn}
-          />
-          {errors.password !== undefined ? (
-            <HelperText type="error" testID="sign-in-password-error">
-              {errors.password}
-            </HelperText>
-          ) : null}
-        </View>
+        <FormTextField
+          testID="sign-in-name"
+          label="الاسم"
+          outline="red"
+          autoFocus
+          value={name}
+          onChangeText={setName}
+          error={errors.name}
+          onNext={focus.next('name')}
+        />
+        <FormTextField
+          testID="sign-in-password"
+          ref={focus.ref('password')}
+          label="كلمة المرور"
+          hint="***********"
+          outline="red"
+          secure
+          returnKey="done"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          onNext={signIn}
+        />
         <Pressable onPress={onForgot} style={styles.forgot} testID="sign-in-forgot">
           <Text style={styles.black}>هل نسيت كلمة المرور ؟</Text>
         </Pressable>
@@ -199,7 +163,6 @@ function SignInForm({
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  field: { alignSelf: 'stretch' },
   // flex-start is the right-hand side in a right-to-left layout.
   forgot: { alignSelf: 'flex-start' },
   black: { color: '#000000' },

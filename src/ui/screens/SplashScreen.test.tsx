@@ -1,4 +1,6 @@
 import { screen } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
 
 import { advance, openStack, seedLogin, stackNames } from './accountsTestKit';
 
@@ -15,6 +17,29 @@ describe('splash decision', () => {
     await advance(1);
     expect(stackNames()).toEqual(['/user_type_screen']);
     expect(screen.getByTestId('user-type-screen')).toBeTruthy();
+  });
+
+  it('fetches every picture of the role choice during the wait, before it mounts', async () => {
+    const fromModule = jest.spyOn(Asset, 'fromModule');
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      await seedLogin({ role: 'user', id: '7' });
+      await openStack('SplashScreen');
+      await advance(0);
+      expect(prefetch).toHaveBeenCalledTimes(3);
+      const fetched = fromModule.mock.calls.map(([picture]) => picture);
+      await advance(445);
+      const shown = [
+        'entry-background',
+        'entry-logo',
+        'user-type-driver-picture',
+        'user-type-customer-picture',
+      ].map((id) => (screen.getByTestId(id).props as { source: unknown }).source);
+      for (const picture of shown) expect(fetched).toContain(picture);
+    } finally {
+      prefetch.mockRestore();
+      fromModule.mockRestore();
+    }
   });
 
   it.each([

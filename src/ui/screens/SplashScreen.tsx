@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
+import { prefetchEntryPictures } from './entryPictures';
 
 const splashPicture = require('../../../assets/pics/splash_screen.png') as number;
 
@@ -14,6 +15,8 @@ export function SplashScreen() {
   const navigation = useRootNavigation();
 
   useEffect(() => {
+    // The wait is the time to fetch what the role choice shows.
+    prefetchEntryPictures();
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getIsLogined = async () => {

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageResizeMode } from '
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 
-const regBackground = require('../../../assets/pics/reg_background.png') as number;
-const logo = require('../../../assets/pics/vimor_logo.png') as number;
-const greyButton = require('../../../assets/pics/grey_button.png') as number;
+import { entryPictures } from './entryPictures';
+
+const { regBackground, logo, greyButton } = entryPictures;
 
 /** The role numbers handed to the entry choice. */
 export const DRIVER_ROLE = 0;
@@ -52,7 +52,12 @@ export function PictureButton({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
-      <Image source={greyButton} resizeMode="stretch" style={styles.buttonPicture} />
+      <Image
+        source={greyButton}
+        resizeMode="stretch"
+        style={styles.buttonPicture}
+        testID={`${testID}-picture`}
+      />
       <Text style={styles.buttonLabel} testID={`${testID}-label`}>
         {label}
       </Text>

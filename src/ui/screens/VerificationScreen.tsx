@@ -1,16 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { ApiRequests } from '../../ApiRequests';
+import type { ApiRequests } from '../../ApiRequests';
 import { UserRepository } from '../../data/repositories/UserRepository';
 import type { VerificationResponse } from '../../data/responses/VerificationResponse';
 import type { PageRoute } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
-import { toastValidation } from '../widgets/skeleton';
+import { useScreenSkeleton } from '../widgets/skeleton';
 import { useFirebaseCloudMessagingListeners } from './SignInScreen';
 
 /**
@@ -22,37 +22,24 @@ export function useVerifyUser(
   send: (api: ApiRequests, code: string) => Promise<VerificationResponse | null>,
 ) {
   const navigation = useRootNavigation();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { act } = useScreenSkeleton({
+    busyAtStart: false,
+    check: 'none',
+    snackbarAction: 'none',
+    waitLimitMs: null,
+  });
 
-  return async (code: string) => {
-    let reply: VerificationResponse | null;
-    try {
-      reply = await send(new ApiRequests(), code);
-    } catch {
-      return;
-    }
-    if (!open.current || !reply || typeof reply.status !== 'boolean') return;
-    if (!reply.status) {
-      toastValidation(reply);
-      return;
-    }
-    const user = reply.data;
-    if (!user) return;
-    const store = new UserRepository();
-    void store.setAuthToken(user.apiToken);
-    void store.setUserID(user.id === undefined ? null : String(user.id));
-    void store.setUserName(user.name);
-    void store.setEmail(user.email);
-    void store.setPhone(user.phone);
-    void store.setRole(user.role);
-    navigation.push('MainScreen');
-  };
+  return (code: string) =>
+    act<VerificationResponse>((api) => send(api, code), {
+      showBusy: false,
+      onFailure: () => undefined,
+      onSuccess: (reply) => {
+        const user = reply.data;
+        if (!user) return;
+        new UserRepository().storeSignedIn(user, 'removeWhenAbsent');
+        navigation.push('MainScreen');
+      },
+    });
 }
 
 /** Heading, note, the code field and "فعل الحساب "; the field keeps its text between tries. */

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { UserRepository } from '../../../data/repositories/UserRepository';
@@ -8,9 +8,8 @@ import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
 import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
-
-const darkMap = require('../../../../assets/pics/dark_map.png') as number;
 
 export const CONFIRM_TITLE = 'تاكيد الحجز';
 export const CASH_PAID_TEXT = 'تم تاكيد بنجاح';
@@ -87,15 +86,8 @@ export function ConfirmUserRequestScreen() {
 }
 
 function BuildConfirm({ onConfirm }: { onConfirm: () => void }) {
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.content} testID="confirm-request-content">
-      <Image
-        source={darkMap}
-        resizeMode="stretch"
-        style={[styles.picture, { width, height }]}
-        testID="confirm-request-background"
-      />
+    <DarkMapBody testID="confirm-request">
       <Divider style={styles.divider} />
       <Divider style={styles.divider} />
       <Button
@@ -108,15 +100,13 @@ function BuildConfirm({ onConfirm }: { onConfirm: () => void }) {
       >
         {CONFIRM_TITLE}
       </Button>
-    </View>
+    </DarkMapBody>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, overflow: 'hidden', alignItems: 'center' },
-  picture: { position: 'absolute', top: 0, left: 0 },
   divider: { height: 16, backgroundColor: 'transparent', alignSelf: 'stretch' },
-  confirm: { minWidth: 200 },
+  confirm: { minWidth: 200, alignSelf: 'center' },
   dialog: { alignSelf: 'center', minWidth: 260 },
   dialogContent: { alignItems: 'center', paddingTop: 24 },
   dialogButton: { minWidth: 180 },

@@ -1,33 +1,34 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
-import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import {
+  containsAt,
+  firstMessage,
+  FormTextField,
+  minLength,
+  RedButton,
+  required,
+  useFieldErrors,
+  useFocusChain,
+} from '../../widgets/form';
 import { SkeletonPage, useScreenSkeleton, validationText } from '../../widgets/skeleton';
 import {
   afterValidatorsMessage,
-  containsAt,
   coordinateOrNullText,
   DaysField,
   daysValidator,
   DESTINATION_POINT_LABEL,
   destinationPointValidator,
-  firstMessage,
-  FormTextField,
-  minLength,
   passwordMessages,
   PointField,
   presentTimeOfDay,
-  required,
   SOURCE_POINT_LABEL,
   sourcePointValidator,
   TermsRow,
   TimePickers,
-  type FieldHandle,
   useDaysRange,
-  useFieldErrors,
   usePointPicking,
   useTimes,
 } from '../signUpPieces';
@@ -52,6 +53,21 @@ type Field =
   | 'password'
   | 'confirmPassword';
 
+/** The keyboard's "next" walks the fields in this order. */
+const FOCUS_ORDER = [
+  'name',
+  'city',
+  'region',
+  'mobile',
+  'email',
+  'source',
+  'destination',
+  'days',
+  'referral',
+  'password',
+  'confirm',
+] as const;
+
 const whiteSpace = (height: number) => <View style={{ height }} />;
 
 /** The customer's registration form; it sends everything in one request. */
@@ -73,17 +89,7 @@ export function UserSignUpScreen() {
   const times = useTimes();
   const days = useDaysRange(CUSTOMER_SELECTABLE_DATES);
   const { errors, validate } = useFieldErrors<Field>();
-
-  const cityRef = useRef<FieldHandle>(null);
-  const regionRef = useRef<FieldHandle>(null);
-  const mobileRef = useRef<FieldHandle>(null);
-  const emailRef = useRef<FieldHandle>(null);
-  const sourceRef = useRef<FieldHandle>(null);
-  const destinationRef = useRef<FieldHandle>(null);
-  const daysRef = useRef<FieldHandle>(null);
-  const referralRef = useRef<FieldHandle>(null);
-  const passwordRef = useRef<FieldHandle>(null);
-  const confirmRef = useRef<FieldHandle>(null);
+  const focus = useFocusChain(FOCUS_ORDER);
 
   const openVerificationScreen = useCallback(
     (token: string | undefined) => navigation.push('VerificationScreen', { token }),
@@ -153,71 +159,71 @@ export function UserSignUpScreen() {
           value={name}
           onChangeText={setName}
           error={errors.name}
-          onNext={() => cityRef.current?.focus()}
+          onNext={focus.next('name')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={cityRef}
+          ref={focus.ref('city')}
           testID="city-field"
           label="المدينة"
           value={city}
           onChangeText={setCity}
           error={errors.city}
-          onNext={() => regionRef.current?.focus()}
+          onNext={focus.next('city')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={regionRef}
+          ref={focus.ref('region')}
           testID="region-field"
           label="الحي"
           value={region}
           onChangeText={setRegion}
           error={errors.region}
-          onNext={() => mobileRef.current?.focus()}
+          onNext={focus.next('region')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={mobileRef}
+          ref={focus.ref('mobile')}
           testID="mobile-field"
           label="رقم الجوال"
           keyboardType="phone-pad"
           value={mobile}
           onChangeText={setMobile}
           error={errors.mobile}
-          onNext={() => emailRef.current?.focus()}
+          onNext={focus.next('mobile')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={emailRef}
+          ref={focus.ref('email')}
           testID="email-field"
           label="البريد الالكتروني"
           keyboardType="email-address"
           value={email}
           onChangeText={setEmail}
           error={errors.email}
-          onNext={() => sourceRef.current?.focus()}
+          onNext={focus.next('email')}
         />
         {whiteSpace(10)}
         <PointField
-          ref={sourceRef}
+          ref={focus.ref('source')}
           testID="source-point-field"
           label={SOURCE_POINT_LABEL}
           value={points.source.text}
           onChangeText={points.setSourceText}
           onPick={() => void points.openRequestMapScreen(points.sourceKind)}
           error={errors.sourcePoint}
-          onNext={() => destinationRef.current?.focus()}
+          onNext={focus.next('source')}
         />
         {whiteSpace(10)}
         <PointField
-          ref={destinationRef}
+          ref={focus.ref('destination')}
           testID="destination-point-field"
           label={DESTINATION_POINT_LABEL}
           value={points.destination.text}
           onChangeText={points.setDestinationText}
           onPick={() => void points.openRequestMapScreen(points.destinationKind)}
           error={errors.destinationPoint}
-          onNext={() => daysRef.current?.focus()}
+          onNext={focus.next('destination')}
         />
         {whiteSpace(10)}
         <TimePickers
@@ -234,25 +240,25 @@ export function UserSignUpScreen() {
         />
         {whiteSpace(10)}
         <DaysField
-          ref={daysRef}
+          ref={focus.ref('days')}
           days={days}
           error={errors.days}
-          onNext={() => referralRef.current?.focus()}
+          onNext={focus.next('days')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={referralRef}
+          ref={focus.ref('referral')}
           testID="referral-field"
           label="كيف وصلت للتطبيق"
           hint="اكتب رقم الجوال التابع له"
           keyboardType="phone-pad"
           value={referral}
           onChangeText={setReferral}
-          onNext={() => passwordRef.current?.focus()}
+          onNext={focus.next('referral')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={passwordRef}
+          ref={focus.ref('password')}
           testID="password-field"
           label="كلمة المرور"
           hint="*****"
@@ -260,11 +266,11 @@ export function UserSignUpScreen() {
           value={password}
           onChangeText={setPassword}
           error={errors.password}
-          onNext={() => confirmRef.current?.focus()}
+          onNext={focus.next('password')}
         />
         {whiteSpace(10)}
         <FormTextField
-          ref={confirmRef}
+          ref={focus.ref('confirm')}
           testID="confirm-password-field"
           label="تاكيد كلمة المرور"
           hint="*****"
@@ -277,16 +283,7 @@ export function UserSignUpScreen() {
         {whiteSpace(10)}
         <TermsRow accepted={termsAccepted} onToggle={() => setTermsAccepted((a) => !a)} />
         {whiteSpace(10)}
-        <Button
-          testID="signup-button"
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          style={styles.button}
-          onPress={signUp}
-        >
-          تسجيل
-        </Button>
+        <RedButton testID="signup-button" label="تسجيل" style={styles.button} onPress={signUp} />
         {whiteSpace(20)}
       </ScrollView>
     </ImageBackground>

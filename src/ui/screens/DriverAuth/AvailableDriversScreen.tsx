@@ -1,14 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItemInfo,
   type TextInput as NativeTextInput,
 } from 'react-native';
@@ -18,10 +15,12 @@ import type { Text as RequestText } from '../../../ApiRequests';
 import type { Driver } from '../../../data/models/Driver';
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import type { DriversResponse } from '../../../data/responses/DriversResponse';
+import { useRefusedBackKey } from '../../../navigation/useRefusedBackKey';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { connectivity } from '../../../platform/connectivity';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
 import {
   CHECK_INTERNET_TEXT,
   LOAD_LIMIT_MS,
@@ -34,8 +33,6 @@ import {
 } from '../../widgets/skeleton';
 import { newApiRequests, type Api } from '../../widgets/skeleton/api';
 import { CachedPicture, DriverRateRow, rateNumber } from './driverCard';
-
-const darkMap = require('../../../../assets/pics/dark_map.png') as number;
 
 export const DRIVERS_TITLE = 'السائقين';
 export const DISTRICT_LABEL = ' ادخل الحي';
@@ -123,12 +120,8 @@ export function AvailableDriversScreen() {
   );
 
   // The system back key does nothing here; leaving goes through the title bar's arrow.
-  usePreventRemove(true, ({ data }) => {
-    if (data.action.type !== 'GO_BACK' && data.action.type !== 'POP')
-      navigation.dispatch(data.action);
-  });
-
-  const openMainScreen = useCallback(() => navigation.replace('/main_screen'), [navigation]);
+  const { replaceBy } = useRefusedBackKey();
+  const openMainScreen = useCallback(() => replaceBy('/main_screen'), [replaceBy]);
 
   const openDriverProfileScreen = useCallback(
     (driverId: string) => navigation.push('DriverProfileScreen', { driverId }),
@@ -168,7 +161,6 @@ interface DriversContentProps {
 
 /** The search form and the list over the dark map; the field comes back empty after each load. */
 function DriversContent({ drivers, onSearch, onOpen, onChat }: DriversContentProps) {
-  const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const field = useRef<NativeTextInput>(null);
@@ -191,13 +183,7 @@ function DriversContent({ drivers, onSearch, onOpen, onChat }: DriversContentPro
   );
 
   return (
-    <View style={styles.content} testID="available-drivers-content">
-      <Image
-        source={darkMap}
-        resizeMode="stretch"
-        style={[styles.picture, { width, height }]}
-        testID="available-drivers-background"
-      />
+    <DarkMapBody testID="available-drivers">
       <View style={styles.searchForm}>
         <TextInput
           ref={field}
@@ -246,12 +232,12 @@ function DriversContent({ drivers, onSearch, onOpen, onChat }: DriversContentPro
         contentContainerStyle={styles.listContent}
         testID="drivers-list"
       />
-    </View>
+    </DarkMapBody>
   );
 }
 
 const PICTURE = 80;
-const CARD_HEIGHT = 190;
+const CARD_HEIGHT = 170;
 /** The card, the half picture above it and the gap to the next one. */
 const CARD_SPACE = CARD_HEIGHT + PICTURE / 2 + 12;
 
@@ -298,11 +284,10 @@ function DriverCard({ driver, index, onOpen, onChat }: DriverCardProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0 },
   searchForm: { paddingHorizontal: 16, paddingTop: 12 },
   label: { color: colors.white },
-  field: { backgroundColor: 'transparent' },
+  // Opaque, so that the label's notch hides the outline behind it.
+  field: { backgroundColor: '#263238' },
   error: { color: '#FFCDD2' },
   searchButton: { alignSelf: 'center', marginTop: 8, minWidth: 140 },
   list: { flex: 1, marginTop: 8 },

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -8,8 +8,12 @@ import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { imagePicker } from '../../../platform/imagePicker';
 import { colors } from '../../../theme';
-import { CHECK_INTERNET_TEXT, SkeletonPage, useScreenSkeleton } from '../../widgets/skeleton';
-import { newApiRequests } from '../../widgets/skeleton/api';
+import {
+  CHECK_INTERNET_TEXT,
+  SkeletonPage,
+  useIsOpen,
+  useScreenSkeleton,
+} from '../../widgets/skeleton';
 import { coordinateOrAbsent } from '../signUpPieces';
 
 /** The values the driver form hands to the picture step, in the order they are sent. */
@@ -87,78 +91,71 @@ export function DriverImagesScreen() {
     snackbarAction: 'none',
     waitLimitMs: null,
   });
-  const { setBusy, showSnackbar } = page;
+  const { act, showSnackbar } = page;
   const [slots, setSlots] = useState<Slots>({});
-  const open = useRef(true);
+  const isOpen = useIsOpen();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const pick = useCallback(async (slot: Slot) => {
-    let uri: string | null;
-    try {
-      uri = await imagePicker.pickImage({ quality: 50 });
-    } catch (error) {
-      console.log('image picker failed:', describeFailure(error));
-      return;
-    }
-    if (!open.current) return;
-    // Leaving the gallery without a choice empties the box.
-    setSlots((s) => ({ ...s, [slot]: uri ?? undefined }));
-  }, []);
+  const pick = useCallback(
+    async (slot: Slot) => {
+      let uri: string | null;
+      try {
+        uri = await imagePicker.pickImage({ quality: 50 });
+      } catch (error) {
+        console.log('image picker failed:', describeFailure(error));
+        return;
+      }
+      if (!isOpen()) return;
+      // Leaving the gallery without a choice empties the box.
+      setSlots((s) => ({ ...s, [slot]: uri ?? undefined }));
+    },
+    [isOpen],
+  );
 
   const openVerificationScreen = (token: string | undefined) =>
     navigation.push('VerificationScreen', { token });
 
-  const signUp = async (paths: DriverPictures) => {
-    setBusy(true);
-    let reply;
-    try {
-      reply = await newApiRequests().signUpDriver(
-        {
-          name: values.name,
-          phone: values.phone,
-          password: values.password,
-          howYouGotApp: values.howYouGotApp,
-          region: values.region,
-          city: values.city,
-          sourceAddress: values.sourceAddress,
-          destinationAddress: values.destinationAddress,
-          carType: values.carType,
-          carModel: values.carModel,
-          carColor: values.carColor,
-          carNumber: values.carNumber,
-          identity: values.identityNumber,
-          iban: values.iban,
-          notes: values.notes,
-          sourceTime: values.sourceTime,
-          destinationTime: values.destinationTime,
-          days: values.selectedDays,
-          sourceLat: coordinateOrAbsent(values.sourceLat),
-          sourceLong: coordinateOrAbsent(values.sourceLong),
-          destinationLat: coordinateOrAbsent(values.destinationLat),
-          destinationLong: coordinateOrAbsent(values.destinationLong),
-        },
-        paths,
-        // Each part goes under the whole path the picker gave.
-        paths,
-      );
-    } catch (error) {
-      if (!open.current) return;
-      setBusy(false);
-      showSnackbar(describeFailure(error));
-      return;
-    }
-    if (!open.current) return;
-    setBusy(false);
-    if (!reply) showSnackbar(CHECK_INTERNET_TEXT);
-    else if (reply.status) openVerificationScreen(reply.data?.apiToken);
-    else showSnackbar((reply.validation ?? []).map((item) => String(item)).join(','));
-  };
+  const signUp = (paths: DriverPictures) =>
+    act(
+      (api) =>
+        api.signUpDriver(
+          {
+            name: values.name,
+            phone: values.phone,
+            password: values.password,
+            howYouGotApp: values.howYouGotApp,
+            region: values.region,
+            city: values.city,
+            sourceAddress: values.sourceAddress,
+            destinationAddress: values.destinationAddress,
+            carType: values.carType,
+            carModel: values.carModel,
+            carColor: values.carColor,
+            carNumber: values.carNumber,
+            identity: values.identityNumber,
+            iban: values.iban,
+            notes: values.notes,
+            sourceTime: values.sourceTime,
+            destinationTime: values.destinationTime,
+            days: values.selectedDays,
+            sourceLat: coordinateOrAbsent(values.sourceLat),
+            sourceLong: coordinateOrAbsent(values.sourceLong),
+            destinationLat: coordinateOrAbsent(values.destinationLat),
+            destinationLong: coordinateOrAbsent(values.destinationLong),
+          },
+          paths,
+          // Each part goes under the whole path the picker gave.
+          paths,
+        ),
+      {
+        // Whatever "status" says decides; a reply without one shows its messages.
+        usable: () => true,
+        onSuccess: (reply) => openVerificationScreen(reply.data?.apiToken),
+        onStatusFalse: (reply) =>
+          showSnackbar((reply.validation ?? []).map((item) => String(item)).join(',')),
+        onFailure: (error) =>
+          showSnackbar(error === null ? CHECK_INTERNET_TEXT : describeFailure(error)),
+      },
+    );
 
   const handlerSignUp = () => {
     for (const box of PICTURE_BOXES) {

@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { Driver } from '../../../data/models/Driver';
@@ -19,6 +11,7 @@ import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { DarkMapBody } from '../../widgets/DarkMapBody';
 import {
   SkeletonPage,
   showToast,
@@ -32,7 +25,6 @@ import { StarRating } from '../../widgets/StarRating';
 import { coordinateText } from '../signUpPieces/values';
 import { AMBER, CachedPicture } from './driverCard';
 
-const darkMap = require('../../../../assets/pics/dark_map.png') as number;
 const rateIcon = require('../../../../assets/pics/rate.png') as number;
 const editIcon = require('../../../../assets/pics/profile_edit.png') as number;
 
@@ -42,6 +34,7 @@ export const RATED_TEXT = 'شكرا للتقييم';
 export const REPORTED_TEXT = 'سيتم التواصل في اقرب وقت';
 
 const ORANGE = '#FF9800';
+const FIELD_BACKGROUND = '#263238';
 const BAR_STARS = 7;
 const BAR_STAR_SIZE = 30;
 
@@ -247,15 +240,8 @@ function BuildProfile({
   onReport,
   onRequest,
 }: BuildProfileProps) {
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.content} testID="driver-profile-content">
-      <Image
-        source={darkMap}
-        resizeMode="stretch"
-        style={[styles.picture, { width, height }]}
-        testID="driver-profile-background"
-      />
+    <DarkMapBody testID="driver-profile">
       <ScrollView contentContainerStyle={styles.scroll} testID="driver-profile-scroll">
         {own ? (
           <View style={styles.ownHeader}>
@@ -331,7 +317,7 @@ function BuildProfile({
           </Button>
         )}
       </ScrollView>
-    </View>
+    </DarkMapBody>
   );
 }
 
@@ -396,7 +382,9 @@ function ReportDialog({
   const contactHandler = () => onSend(message);
   return (
     <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="report-dialog">
+      {/* Right to left: the first child sits at the right, the close icon last, at the left. */}
       <View style={styles.reportHeader}>
+        <View style={styles.reportSide} />
         <Text style={styles.reportTitle}>ابلاغ</Text>
         <Pressable
           onPress={onDismiss}
@@ -444,8 +432,6 @@ function ReportDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0 },
   scroll: { padding: 16 },
   ownHeader: { flexDirection: 'row', justifyContent: 'flex-start' },
   headerRow: {
@@ -455,7 +441,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   fieldLabel: { color: AMBER },
-  field: { backgroundColor: 'transparent' },
+  // Opaque, so that the label's notch hides the outline behind it.
+  field: { backgroundColor: FIELD_BACKGROUND },
   notes: { minHeight: 120 },
   divider: { height: 10, backgroundColor: 'transparent' },
   requestButton: { marginTop: 8, alignSelf: 'stretch' },
@@ -467,14 +454,15 @@ const styles = StyleSheet.create({
   reportHeader: {
     backgroundColor: colors.red,
     height: 48,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     marginTop: -24,
   },
-  reportTitle: { color: colors.white, fontSize: 18, textAlign: 'center' },
-  // The close icon sits at the left: the end of a right-to-left row.
-  reportClose: { position: 'absolute', end: 12, top: 12 },
+  reportTitle: { flex: 1, color: colors.white, fontSize: 18, textAlign: 'center' },
+  reportSide: { width: 48 },
+  reportClose: { width: 48, alignItems: 'center' },
   reportContent: { paddingTop: 16 },
   reportActions: { justifyContent: 'center' },
 });

@@ -1,10 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
-import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import {
+  firstMessage,
+  FormTextField,
+  minLength,
+  RedButton,
+  required,
+  useFieldErrors,
+  useFocusChain,
+} from '../../widgets/form';
 import { SkeletonPage, useScreenSkeleton } from '../../widgets/skeleton';
 import {
   afterValidatorsMessage,
@@ -12,21 +20,15 @@ import {
   daysValidator,
   DESTINATION_POINT_LABEL,
   destinationPointValidator,
-  firstMessage,
-  FormTextField,
-  minLength,
   passwordMessages,
   plusDays,
   PointField,
   presentTimeOfDay,
-  required,
   SOURCE_POINT_LABEL,
   sourcePointValidator,
   TermsRow,
   TimePickers,
-  type FieldHandle,
   useDaysRange,
-  useFieldErrors,
   usePointPicking,
   useTimes,
 } from '../signUpPieces';
@@ -58,6 +60,27 @@ type Field =
   | 'confirmPassword'
   | 'notes';
 
+/** The keyboard's "next" walks the fields in this order. */
+const FOCUS_ORDER = [
+  'name',
+  'city',
+  'mobile',
+  'identity',
+  'carType',
+  'carModel',
+  'carColor',
+  'carNumber',
+  'iban',
+  'source',
+  'destination',
+  'region',
+  'days',
+  'referral',
+  'password',
+  'confirm',
+  'notes',
+] as const;
+
 /** The first step of a driver's registration; it hands its values to the picture step. */
 export function DriverSignUpScreen() {
   const navigation = useRootNavigation();
@@ -83,23 +106,7 @@ export function DriverSignUpScreen() {
   const times = useTimes();
   const days = useDaysRange(DRIVER_SELECTABLE_DATES);
   const { errors, validate } = useFieldErrors<Field>();
-
-  const cityRef = useRef<FieldHandle>(null);
-  const regionRef = useRef<FieldHandle>(null);
-  const mobileRef = useRef<FieldHandle>(null);
-  const identityRef = useRef<FieldHandle>(null);
-  const carTypeRef = useRef<FieldHandle>(null);
-  const carModelRef = useRef<FieldHandle>(null);
-  const carColorRef = useRef<FieldHandle>(null);
-  const carNumberRef = useRef<FieldHandle>(null);
-  const ibanRef = useRef<FieldHandle>(null);
-  const sourceRef = useRef<FieldHandle>(null);
-  const destinationRef = useRef<FieldHandle>(null);
-  const daysRef = useRef<FieldHandle>(null);
-  const referralRef = useRef<FieldHandle>(null);
-  const passwordRef = useRef<FieldHandle>(null);
-  const confirmRef = useRef<FieldHandle>(null);
-  const notesRef = useRef<FieldHandle>(null);
+  const focus = useFocusChain(FOCUS_ORDER);
 
   const openDriverImageScreen = () => {
     const values: DriverImagesValues = {
@@ -172,123 +179,123 @@ export function DriverSignUpScreen() {
           value={name}
           onChangeText={setName}
           error={errors.name}
-          onNext={() => cityRef.current?.focus()}
+          onNext={focus.next('name')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={cityRef}
+          ref={focus.ref('city')}
           testID="city-field"
           label="المدينة"
           value={city}
           onChangeText={setCity}
           error={errors.city}
-          onNext={() => mobileRef.current?.focus()}
+          onNext={focus.next('city')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={mobileRef}
+          ref={focus.ref('mobile')}
           testID="mobile-field"
           label="رقم الجوال"
           keyboardType="phone-pad"
           value={mobile}
           onChangeText={setMobile}
           error={errors.mobile}
-          onNext={() => identityRef.current?.focus()}
+          onNext={focus.next('mobile')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={identityRef}
+          ref={focus.ref('identity')}
           testID="identity-field"
           label="رقم الهوية"
           keyboardType="numeric"
           value={identity}
           onChangeText={setIdentity}
           error={errors.identity}
-          onNext={() => carTypeRef.current?.focus()}
+          onNext={focus.next('identity')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={carTypeRef}
+          ref={focus.ref('carType')}
           testID="car-type-field"
           label="نوع السيارة"
           value={carType}
           onChangeText={setCarType}
           error={errors.carType}
-          onNext={() => carModelRef.current?.focus()}
+          onNext={focus.next('carType')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={carModelRef}
+          ref={focus.ref('carModel')}
           testID="car-model-field"
           label="موديل السيارة"
           value={carModel}
           onChangeText={setCarModel}
           error={errors.carModel}
-          onNext={() => carColorRef.current?.focus()}
+          onNext={focus.next('carModel')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={carColorRef}
+          ref={focus.ref('carColor')}
           testID="car-color-field"
           label="لون السيارة"
           value={carColor}
           onChangeText={setCarColor}
           error={errors.carColor}
-          onNext={() => carNumberRef.current?.focus()}
+          onNext={focus.next('carColor')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={carNumberRef}
+          ref={focus.ref('carNumber')}
           testID="car-number-field"
           label="رقم السيارة"
           keyboardType="numeric"
           value={carNumber}
           onChangeText={setCarNumber}
           error={errors.carNumber}
-          onNext={() => ibanRef.current?.focus()}
+          onNext={focus.next('carNumber')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={ibanRef}
+          ref={focus.ref('iban')}
           testID="iban-field"
           label="رقم الايبان"
           keyboardType="numeric"
           value={iban}
           onChangeText={setIban}
           error={errors.iban}
-          onNext={() => sourceRef.current?.focus()}
+          onNext={focus.next('iban')}
         />
         <Divider style={styles.divider} />
         <PointField
-          ref={sourceRef}
+          ref={focus.ref('source')}
           testID="source-point-field"
           label={SOURCE_POINT_LABEL}
           value={points.source.text}
           onChangeText={points.setSourceText}
           onPick={() => void points.openRequestMapScreen(points.sourceKind)}
           error={errors.sourcePoint}
-          onNext={() => destinationRef.current?.focus()}
+          onNext={focus.next('source')}
         />
         <Divider style={styles.divider} />
         <PointField
-          ref={destinationRef}
+          ref={focus.ref('destination')}
           testID="destination-point-field"
           label={DESTINATION_POINT_LABEL}
           value={points.destination.text}
           onChangeText={points.setDestinationText}
           onPick={() => void points.openRequestMapScreen(points.destinationKind)}
           error={errors.destinationPoint}
-          onNext={() => regionRef.current?.focus()}
+          onNext={focus.next('destination')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={regionRef}
+          ref={focus.ref('region')}
           testID="region-field"
           label="الحي"
           value={region}
           onChangeText={setRegion}
           error={errors.region}
-          onNext={() => daysRef.current?.focus()}
+          onNext={focus.next('region')}
         />
         <Divider style={styles.divider} />
         <TimePickers
@@ -305,25 +312,25 @@ export function DriverSignUpScreen() {
         />
         <Divider style={styles.divider} />
         <DaysField
-          ref={daysRef}
+          ref={focus.ref('days')}
           days={days}
           error={errors.days}
-          onNext={() => referralRef.current?.focus()}
+          onNext={focus.next('days')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={referralRef}
+          ref={focus.ref('referral')}
           testID="referral-field"
           label="كيف وصلت للتطبيق"
           hint="اكتب رقم الجوال التابع له"
           keyboardType="phone-pad"
           value={referral}
           onChangeText={setReferral}
-          onNext={() => passwordRef.current?.focus()}
+          onNext={focus.next('referral')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={passwordRef}
+          ref={focus.ref('password')}
           testID="password-field"
           label="كلمة المرور"
           hint="***********"
@@ -331,11 +338,11 @@ export function DriverSignUpScreen() {
           value={password}
           onChangeText={setPassword}
           error={errors.password}
-          onNext={() => confirmRef.current?.focus()}
+          onNext={focus.next('password')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={confirmRef}
+          ref={focus.ref('confirm')}
           testID="confirm-password-field"
           label="تاكيد كلمة المرور"
           hint="***********"
@@ -344,11 +351,11 @@ export function DriverSignUpScreen() {
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           error={errors.confirmPassword}
-          onNext={() => notesRef.current?.focus()}
+          onNext={focus.next('confirm')}
         />
         <Divider style={styles.divider} />
         <FormTextField
-          ref={notesRef}
+          ref={focus.ref('notes')}
           testID="notes-field"
           label="الملاحظات "
           multilineRows={5}
@@ -359,15 +366,7 @@ export function DriverSignUpScreen() {
         <Divider style={styles.divider} />
         <TermsRow accepted={termsAccepted} onToggle={() => setTermsAccepted((a) => !a)} />
         <Divider style={styles.divider} />
-        <Button
-          testID="select-images-button"
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          onPress={selectImages}
-        >
-          تحديد الصور
-        </Button>
+        <RedButton testID="select-images-button" label="تحديد الصور" onPress={selectImages} />
       </ScrollView>
     </SkeletonPage>
   );

@@ -23,24 +23,26 @@ import {
 import {
   DESTINATION_POINT_LABEL,
   DESTINATION_TIME_PLACEHOLDER,
-  FormTextField,
   PointField,
   SOURCE_POINT_LABEL,
   SOURCE_TIME_PLACEHOLDER,
   TimePickers,
-  containsAt,
   coordinateOrNullText,
   destinationPointValidator,
-  firstMessage,
-  minLength,
   presentTimeOfDay,
-  required,
   sourcePointValidator,
   usePointPicking,
-  useFieldErrors,
-  type FieldHandle,
   type TimeOfDay,
 } from '../signUpPieces';
+import {
+  FormTextField,
+  containsAt,
+  firstMessage,
+  minLength,
+  required,
+  useFieldErrors,
+  type FieldHandle,
+} from '../../widgets/form';
 
 export const EDITOR_TITLE = ' تعديل الصفحه الشخصية';
 export const SAVED_TEXT = 'تم التعديل بنجاح';

@@ -17,7 +17,7 @@ import {
   toastValidation,
   useScreenSkeleton,
 } from '../../widgets/skeleton';
-import { FormTextField } from '../signUpPieces';
+import { FormTextField } from '../../widgets/form';
 
 export const REQUEST_ANSWERED_TEXT = 'تم الطلب بنجاح';
 export const PRICE_EMPTY = 'ادخل التكلفة';

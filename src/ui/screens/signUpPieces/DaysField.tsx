@@ -1,9 +1,8 @@
 import { useCallback, useState, type Ref } from 'react';
 import { TextInput } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal } from './pickers';
 
-import { FormTextField, type FieldHandle } from './FormTextField';
-import type { Validator } from './validators';
+import { FormTextField, type FieldHandle, type Validator } from '../../widgets/form';
 import { dayRange, plusDays } from './values';
 
 export const DAYS_LABEL = 'الايام';

@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { FormTextField, type FieldHandle } from './FormTextField';
-import type { Validator } from './validators';
+import { FormTextField, type FieldHandle, type Validator } from '../../widgets/form';
 
 export const SOURCE_POINT_LABEL = 'نقطة الانطلاق';
 export const DESTINATION_POINT_LABEL = 'نقطة الوصول';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal, usePickersPreload } from './pickers';
 
 import { timeText } from './values';
 
@@ -75,6 +75,7 @@ export interface TimePickersProps {
 
 /** The departure and the arrival time buttons at the two ends of one row, departure first. */
 export function TimePickers({ source, destination }: TimePickersProps) {
+  usePickersPreload();
   return (
     <View style={styles.row} testID="time-row">
       <TimeButton testID="source-time-button" {...source} />

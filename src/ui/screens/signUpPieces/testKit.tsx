@@ -1,12 +1,13 @@
-/* Test helpers of the sign-up screens: a stack like the app's, the stand-in picker, fake dialogs. */
+/* Test helpers of the sign-up screens: a stack like the app's, a picker double, fake dialogs. */
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PointPickerStandIn } from '../PointPickerStandIn';
+import { abandonResult, completeResult } from '../../../navigation/pushForResult';
+import type { CameraPosition } from '../../../platform/map';
 import {
   advance,
   flush,
@@ -40,6 +41,8 @@ export const dialogs: {
  */
 export const fakeDatesModule = {
   __esModule: true,
+  ar: {},
+  registerTranslation: () => undefined,
   TimePickerModal: (props: NonNullable<(typeof dialogs)['time']> & { visible: boolean }) => {
     dialogs.time = props.visible ? props : null;
     return props.visible ? <Text testID="fake-time-picker">time</Text> : null;
@@ -69,12 +72,50 @@ function Home({
   );
 }
 
-function PickerPage() {
+/** Camera targets the picker double can move to (one with whole-number coordinates). */
+export const PRESET_TARGETS: ReadonlyArray<{ latitude: number; longitude: number }> = [
+  { latitude: 24.7136, longitude: 46.6753 },
+  { latitude: 21.485811, longitude: 39.192505 },
+  { latitude: 26.4207, longitude: 50.0888 },
+  { latitude: 24, longitude: 46 },
+];
+
+/** Stands for the map page in picking mode: the hand-over of a camera position, or of nothing. */
+function PickerPage({ navigation }: { navigation: { goBack: () => void } }) {
   const { pointKind, resultKey } = useRoute<RouteProp<AnyParams, 'MainScreen'>>().params as {
     pointKind: string;
     resultKey?: string;
   };
-  return <PointPickerStandIn pointKind={pointKind} resultKey={resultKey} />;
+  const [camera, setCamera] = useState<CameraPosition>({
+    target: { latitude: 24.774265, longitude: 46.738586 },
+    zoom: 5.151926040649414,
+    bearing: 0,
+    tilt: 0,
+  });
+  useEffect(() => () => abandonResult(resultKey), [resultKey]);
+  return (
+    <>
+      <Text testID="map-point-kind">{pointKind}</Text>
+      {PRESET_TARGETS.map((target, i) => (
+        <Button key={i} testID={`map-preset-${i}`} onPress={() => setCamera({ ...camera, target })}>
+          {String(i)}
+        </Button>
+      ))}
+      {/* The system back key. */}
+      <Button testID="map-back" onPress={() => navigation.goBack()}>
+        back
+      </Button>
+      <Button
+        testID="map-done"
+        onPress={() => {
+          completeResult(resultKey, camera);
+          navigation.goBack();
+        }}
+      >
+        done
+      </Button>
+    </>
+  );
 }
 
 function VerificationStub() {

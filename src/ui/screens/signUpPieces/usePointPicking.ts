@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AppConst } from '../../../constant/AppConst';
 import { pushForResult } from '../../../navigation/pushForResult';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { geocoding } from '../../../platform/geocoding';
-import type { CameraPosition } from '../PointPickerStandIn';
+import { useIsOpen } from '../../widgets/skeleton';
+import type { CameraPosition } from '../../../platform/map';
 import { addressText } from './values';
 
 /** One point of the journey as its form holds it. */
@@ -28,14 +29,7 @@ export function usePointPicking() {
   const [appConst] = useState(() => new AppConst());
   const [source, setSource] = useState<PointValue>(NOT_PICKED);
   const [destination, setDestination] = useState<PointValue>(NOT_PICKED);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   /** The field shows the point's address, or nothing when it has none. */
   const checkSourcePoint = useCallback(
@@ -52,7 +46,7 @@ export function usePointPicking() {
       const camera = await pushForResult<CameraPosition>(navigation, 'MainScreen', {
         pointKind: kind,
       });
-      if (!camera || !open.current) return;
+      if (!camera || !isOpen()) return;
       const isSource = kind === appConst.SOURCE_POINT;
       const set = isSource ? setSource : setDestination;
       const { latitude, longitude } = camera.target;
@@ -65,13 +59,13 @@ export function usePointPicking() {
         return;
       }
       const first = places[0];
-      if (!first || !open.current) return;
+      if (!first || !isOpen()) return;
       const address = addressText(first);
       set((p) => ({ ...p, address }));
       if (isSource) checkSourcePoint();
       else checkDestinationPoint();
     },
-    [navigation, appConst, checkSourcePoint, checkDestinationPoint],
+    [navigation, appConst, isOpen, checkSourcePoint, checkDestinationPoint],
   );
 
   const setSourceText = useCallback((text: string) => setSource((p) => ({ ...p, text })), []);

@@ -1,32 +1,5 @@
+import { firstMessage, minLength, required } from '../../widgets/form';
 import { DESTINATION_TIME_PLACEHOLDER, SOURCE_TIME_PLACEHOLDER } from './TimeButton';
-
-/** A validator gives the field's message, or undefined when the text passes. */
-export type Validator = (text: string) => string | undefined;
-
-/** Runs the validators in order; the first message wins. */
-export function firstMessage(text: string, validators: readonly Validator[]): string | undefined {
-  for (const validate of validators) {
-    const message = validate(text);
-    if (message !== undefined) return message;
-  }
-  return undefined;
-}
-
-export const required =
-  (message: string): Validator =>
-  (text) =>
-    text.length === 0 ? message : undefined;
-
-/** Lengths count characters, not UTF-16 units. */
-export const minLength =
-  (length: number, message: string): Validator =>
-  (text) =>
-    Array.from(text).length < length ? message : undefined;
-
-export const containsAt =
-  (message: string): Validator =>
-  (text) =>
-    text.includes('@') ? undefined : message;
 
 export const PASSWORD_EMPTY = 'ادخل  كلمة المرور';
 export const PASSWORD_SHORT = 'كلمة المرور يجب ان يكون اكثر من ٦ حروف';

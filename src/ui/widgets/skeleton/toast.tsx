@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { textForm } from '../../../data/json';
 import { colors } from '../../../theme';
 
 type Listener = (text: string) => void;
@@ -18,9 +19,12 @@ export function showToast(text: string): void {
   for (const host of hosts) host(text);
 }
 
-/** The text form of a reply's "validation" list: "[" + the items joined by ", " + "]". */
+/**
+ * The text form of a reply's "validation" list: "[" + the items joined by ", " + "]", each item
+ * in its own text form (a map as {key: value}, a list as [a, b], null as null).
+ */
 export function validationText(items: readonly unknown[] | null | undefined): string {
-  return `[${(items ?? []).map((item) => String(item)).join(', ')}]`;
+  return `[${(items ?? []).map((item) => textForm(item)).join(', ')}]`;
 }
 
 /** The standard handling of a reply whose "status" is false. */

@@ -1,33 +1,48 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
   type TextInput as NativeTextInput,
+  type TextStyle,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { colors } from '../../../theme';
 
 export type FieldHandle = NativeTextInput;
+type TextInputLabelProp = TextInputProps['label'];
 
 export interface FormTextFieldProps {
   testID: string;
-  label: string;
+  /** A text, or a text element of the screen's own (its colour, its testID). */
+  label: TextInputLabelProp;
   value: string;
   onChangeText: (text: string) => void;
-  /** The validator's message from the last submit. */
+  /** The validator's message from the last submit, shown on the error line under the field. */
   error?: string;
   hint?: string;
   keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   secure?: boolean;
   autoFocus?: boolean;
   multilineRows?: number;
-  /** The keyboard's action: "next" moves on (to `onNext`), "done" closes the keyboard. */
+  /** The keyboard's action: "next" moves on (to `onNext`), "done" submits (to `onNext` too). */
   returnKey?: 'next' | 'done';
   onNext?: () => void;
   /** An icon button at the field's end. */
   endIcon?: ReactNode;
+  /** The border: the theme's colours, or red at rest and in focus. */
+  outline?: 'theme' | 'red';
+  style?: StyleProp<TextStyle>;
   ref?: Ref<FieldHandle>;
 }
+
+/** The browser build knows only blurOnSubmit for a multiline field that submits on "done". */
+const multilineDone =
+  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
 
 /** An outlined text field with its label; its message from the last submit shows under it. */
 export function FormTextField({
@@ -38,14 +53,23 @@ export function FormTextField({
   error,
   hint,
   keyboardType = 'default',
+  autoCapitalize,
   secure = false,
   autoFocus = false,
   multilineRows,
   returnKey = 'next',
   onNext,
   endIcon,
+  outline = 'theme',
+  style,
   ref,
 }: FormTextFieldProps) {
+  const multiline = multilineRows !== undefined;
+  const submit =
+    multiline && returnKey === 'done'
+      ? multilineDone
+      : { submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const) };
+  const red = outline === 'red' ? { outlineColor: colors.red, activeOutlineColor: colors.red } : {};
   return (
     <View style={styles.wrap}>
       <TextInput
@@ -58,12 +82,15 @@ export function FormTextField({
         onChangeText={onChangeText}
         error={error !== undefined}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
         secureTextEntry={secure}
         autoFocus={autoFocus}
-        multiline={multilineRows !== undefined}
+        multiline={multiline}
         numberOfLines={multilineRows}
+        style={style}
         returnKeyType={returnKey}
-        submitBehavior={returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
+        {...submit}
+        {...red}
         onSubmitEditing={onNext}
         right={endIcon}
       />
