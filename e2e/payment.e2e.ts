@@ -45,7 +45,7 @@ async function toAmountPageFromBooking() {
       .catch(() => false))
   )
     await app.signInAs(DEMO.sara);
-  await app.byTestId('open-NotificationsScreen').click();
+  await app.byTestId('main-bell').click();
   await app.page.getByText('تم قبول طلبك').first().click();
   await app.byTestId('confirm-request').click();
   await app.byTestId('pay-urway').click();
@@ -123,7 +123,9 @@ test('a customer confirms a booking by card: price, card page, receipt, one repo
 
   await app.byTestId('receipt-home').click();
   await app.byTestId('main-screen').waitFor({ timeout: 10_000 });
+  await app.byTestId('requests-map').waitFor({ timeout: 10_000 });
   assert.equal((await reports()).length, 1);
+  await shots('payment-home');
 });
 
 test('a declined card gives a receipt and no report', async () => {
