@@ -153,3 +153,46 @@ test('another card number stays on the card page with the gateway message', asyn
   assert.equal(await app.byTestId('receipt-page').count(), 0);
   assert.deepEqual(await reports(), [] as RecordedRequest[]);
 });
+
+test('a driver pays a typed amount by card: 150 goes to the gateway as 150.0', async () => {
+  await app.signInAs(DEMO.khalid);
+  await app.byTestId('main-bell').click();
+  await app.page.getByText('مطلوب دفع').first().click();
+  await app.byTestId('driver-pay-button').click();
+  await app.byTestId('driver-pay-card').click();
+  await app.byTestId('amount-page').waitFor({ timeout: 10_000 });
+  await app.byTestId('driver-pay-dialog').waitFor({ state: 'detached', timeout: 5000 });
+  const field = app.byTestId('amount-field');
+  assert.equal(await field.isEditable(), true);
+  assert.equal(await field.inputValue(), '');
+  assert.equal(
+    await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'amount-field',
+  );
+  assert.deepEqual(await app.requestsTo('/api/v1/pricetrip'), [] as RecordedRequest[]);
+
+  await app.byTestId('pay').click();
+  assert.equal(await app.byTestId('amount-error').innerText(), 'Enter Amount');
+  assert.deepEqual(await gatewayRequests(), [] as RecordedRequest[]);
+  await shots('payment-amount-empty');
+
+  await field.fill('150');
+  await app.byTestId('pay').click();
+  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
+  assert.equal(await cardPage().locator('#pay-amount').innerText(), '150.0 SAR');
+  const [sent] = await gatewayRequests();
+  assert.equal((JSON.parse(sent!.body) as Record<string, string>).amount, '150.0');
+
+  await payWithCard(APPROVED);
+  await app.byTestId('receipt-page').waitFor({ timeout: 10_000 });
+  const [, , amount, result] = await receiptLines();
+  assert.equal(amount, 'Amount :  150.00');
+  assert.equal(result, 'Result  :  Successful');
+  await app.page.waitForTimeout(1500);
+  const sentReports = await reports();
+  assert.equal(sentReports.length, 1);
+  assert.deepEqual(formPairs(sentReports[0]!), [['user_driver_id', 'null']]);
+  assert.equal(headerOf(sentReports[0]!, 'authorization'), 'Bearer demo-token-khalid');
+  assert.equal(await app.byTestId('toast-text').count(), 0);
+  await shots('payment-receipt-driver');
+});
