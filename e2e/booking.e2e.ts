@@ -32,7 +32,7 @@ const cardNames = () =>
 
 /** The home screen's way into the drivers list. */
 async function openDriversList() {
-  await app.byTestId('open-AvailableDriversScreen').click();
+  await app.byTestId('request-driver').click();
   await app.byTestId('driver-card-0').waitFor({ timeout: 15_000 });
 }
 
@@ -179,7 +179,7 @@ test('a list of 1,000 drivers mounts only the cards near the screen', async () =
 test('the customer confirms the accepted subscription in cash, and can open the card payment', async () => {
   await app.reset();
   await app.signInAs(DEMO.sara);
-  await app.byTestId('open-NotificationsScreen').click();
+  await app.byTestId('main-bell').click();
   await app.byTestId('notification-0').click();
   await app.byTestId('confirm-request').waitFor();
   await shots('booking-confirm');

@@ -78,6 +78,28 @@ export class Person {
       await this.byTestId('main-screen').waitFor({ timeout: 15_000 });
   }
 
+  /** Opens a page from the home screen's side menu by the item's id (e.g. "about"). */
+  async openMenuItem(item: string): Promise<void> {
+    const entry = this.byTestId(`menu-${item}`);
+    // The menu stays open under a page pushed from it; a press on the button would close it.
+    if (!(await entry.isVisible())) await this.byTestId('main-menu-button').click();
+    await entry.click();
+  }
+
+  /** Which side menu the home screen offers, read with the menu open, then closed again. */
+  async menuKind(): Promise<'visitor' | 'customer' | 'driver'> {
+    await this.byTestId('main-screen').waitFor({ timeout: 15_000 });
+    const menu = this.page.locator('[data-testid^="side-menu-"]').filter({
+      has: this.page.locator('[data-testid^="menu-"]'),
+    });
+    if (!(await menu.first().isVisible())) await this.byTestId('main-menu-button').click();
+    await menu.first().waitFor();
+    const id = (await menu.first().getAttribute('data-testid')) ?? '';
+    await this.byTestId('main-menu-button').click();
+    await menu.first().waitFor({ state: 'detached' });
+    return id.replace('side-menu-', '') as 'visitor' | 'customer' | 'driver';
+  }
+
   /** The text of the toast on show, waiting for one to appear; with `text`, for that one. */
   async toastText(text?: string, timeoutMs = 10_000): Promise<string> {
     const toast =
@@ -203,6 +225,14 @@ export class AppUnderTest {
 
   toastText(text?: string, timeoutMs?: number): Promise<string> {
     return this.window.toastText(text, timeoutMs);
+  }
+
+  openMenuItem(item: string): Promise<void> {
+    return this.window.openMenuItem(item);
+  }
+
+  menuKind(): Promise<'visitor' | 'customer' | 'driver'> {
+    return this.window.menuKind();
   }
 
   stored(): Promise<Record<string, string>> {

@@ -28,8 +28,16 @@ after(async () => {
 
 const header = headerOf;
 
+/** The side menu's entry of each information page. */
+const MENU_ITEM: Record<string, string> = {
+  AboutScreen: 'about',
+  SpicalScreen: 'features',
+  TermsScreen: 'terms',
+  ContactUsScreen: 'contact',
+};
+
 async function openFromHome(page: string) {
-  await app.byTestId(`open-${page}`).click();
+  await app.openMenuItem(MENU_ITEM[page]!);
 }
 
 /** Waits until every text has been on a snack bar, in whatever order they come. */
