@@ -116,7 +116,7 @@ test('a customer finds a driver by district, rates and reports him and sends a r
   ]);
   await app.byTestId('report-dialog').waitFor({ state: 'detached' });
 
-  await app.byTestId('request-driver').click();
+  await app.byTestId('profile-request').click();
   await app.toastText('تم الطلب بنجاح');
   assert.deepEqual(await app.lastForm('user/link-request'), [['driver_id', '2']]);
   // The profile closed: the drivers list shows again.

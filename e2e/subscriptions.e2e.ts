@@ -82,7 +82,7 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   // The customer asks خالد from his profile.
   await customer.byTestId('request-driver').click();
   await customer.byTestId('driver-card-0').click({ timeout: 10_000 });
-  await customer.byTestId('request-driver').click({ timeout: 10_000 });
+  await customer.byTestId('profile-request').click({ timeout: 10_000 });
   assert.equal(await customer.toastText(), 'تم الطلب بنجاح');
 
   // The driver finds the request in the notifications and opens the review.
@@ -186,7 +186,7 @@ async function pickPoint(person: Person, field: string) {
   if (await preset.isVisible({ timeout: 3000 }).catch(() => false)) {
     await preset.click();
   } else {
-    const box = await person.byTestId('map-view').boundingBox();
+    const box = await person.byTestId('map-view').last().boundingBox();
     assert.ok(box, 'the map shows');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;

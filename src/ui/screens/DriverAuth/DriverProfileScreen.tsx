@@ -311,7 +311,7 @@ function BuildProfile({
             textColor={colors.white}
             style={styles.requestButton}
             onPress={onRequest}
-            testID="request-driver"
+            testID="profile-request"
           >
             اطلب
           </Button>
