@@ -172,7 +172,7 @@ test('a driver pays a typed amount by card: 150 goes to the gateway as 150.0', a
   assert.deepEqual(await app.requestsTo('/api/v1/pricetrip'), [] as RecordedRequest[]);
 
   await app.byTestId('pay').click();
-  assert.equal(await app.byTestId('amount-error').innerText(), 'Enter Amount');
+  assert.equal(await app.byTestId('amount-field-error').innerText(), 'Enter Amount');
   assert.deepEqual(await gatewayRequests(), [] as RecordedRequest[]);
   await shots('payment-amount-empty');
 

@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 const field = () => screen.getByTestId('amount-field');
-const fieldError = () => screen.queryByTestId('amount-error')?.props.children;
+const fieldError = () => screen.queryByTestId('amount-field-error')?.props.children;
 const sentTo = (url: string) => network.sent.filter((r) => r.url === url);
 const gatewayBodies = () =>
   sentTo(GATEWAY).map((r) => JSON.parse(r.body ?? '') as Record<string, unknown>);
