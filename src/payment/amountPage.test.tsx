@@ -131,6 +131,14 @@ describe('AmountPage opened with a link', () => {
     },
   );
 
+  it('a link without a token asks for no price: nothing to sign it with', async () => {
+    await openAmountPage({ userDriverid: '57', authToken: null });
+    await flush();
+    expect(sentTo(PRICE)).toHaveLength(0);
+    expect(field().props.value).toBe('');
+    expect(field().props.editable).toBe(false);
+  });
+
   it('a price reply after the page has closed changes nothing', async () => {
     let answer!: (a: FakeAnswer) => void;
     price = new Promise<FakeAnswer>((resolve) => (answer = resolve));
