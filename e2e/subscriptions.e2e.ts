@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { AppUnderTest, DEMO, formPairs, type Person } from './harness';
@@ -17,18 +15,9 @@ beforeEach(async () => {
   await app.reset();
 });
 
-const SHOTS = path.resolve(__dirname, 'shots');
-
 /** A screenshot at phone size and one at 360x640 of what the person sees. */
 async function shots(person: Person, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const size = person.page.viewportSize() ?? { width: 412, height: 860 };
-  await person.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-  await person.page.setViewportSize({ width: 360, height: 640 });
-  await person.page.waitForTimeout(300);
-  await person.page.screenshot({ path: path.join(SHOTS, `${name}-360.png`) });
-  await person.page.setViewportSize(size);
-  await person.page.waitForTimeout(300);
+  await person.shots(name);
 }
 
 /** The one element with this test id on the page on top (pages below stay in the document). */

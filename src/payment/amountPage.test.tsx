@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../data/repositories/UserRepository';
-import { FakeNetwork, type FakeAnswer, type SentRequest } from '../ui/screens/infoTestKit';
+import { FakeNetwork, type FakeAnswer, type SentRequest } from '../test-utils/fakeNetwork';
 import { advance, flush, press } from '../test-utils/screenKit';
 import { navigationRef, openAmountPage, stackNames, webViewDouble } from './paymentTestKit';
 

@@ -43,3 +43,14 @@ jest.mock('expo-secure-store', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./memorySecureStore').memorySecureStore(),
 );
+
+// Cloud Firestore's native module; chat tests replace the chat store itself.
+jest.mock('@react-native-firebase/firestore', () => ({
+  getFirestore: jest.fn(() => ({})),
+  collection: jest.fn(),
+  addDoc: jest.fn(),
+  onSnapshot: jest.fn(() => () => undefined),
+  orderBy: jest.fn(),
+  query: jest.fn(),
+  serverTimestamp: jest.fn(),
+}));

@@ -21,6 +21,15 @@ import {
   validationText,
 } from '../../widgets/skeleton';
 import {
+  FormTextField,
+  containsAt,
+  firstMessage,
+  minLength,
+  required,
+  useFieldErrors,
+  type FieldHandle,
+} from '../../widgets/form';
+import {
   DESTINATION_POINT_LABEL,
   DESTINATION_TIME_PLACEHOLDER,
   PointField,
@@ -34,15 +43,6 @@ import {
   usePointPicking,
   type TimeOfDay,
 } from '../signUpPieces';
-import {
-  FormTextField,
-  containsAt,
-  firstMessage,
-  minLength,
-  required,
-  useFieldErrors,
-  type FieldHandle,
-} from '../../widgets/form';
 
 export const EDITOR_TITLE = ' تعديل الصفحه الشخصية';
 export const SAVED_TEXT = 'تم التعديل بنجاح';

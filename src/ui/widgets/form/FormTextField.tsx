@@ -96,7 +96,7 @@ export function FormTextField({
         {...submit}
         {...red}
         onSubmitEditing={onNext}
-        right={endIcon}
+        {...endSide(endIcon)}
       />
       {error !== undefined ? (
         <HelperText type="error" visible testID={`${testID}-error`}>
@@ -106,6 +106,12 @@ export function FormTextField({
     </View>
   );
 }
+
+/**
+ * The end of a field is its left in right-to-left. A phone mirrors the toolkit's "right" icon
+ * there itself; a browser does not, so the web build hands it over as the left one.
+ */
+const endSide = (icon: ReactNode) => (Platform.OS === 'web' ? { left: icon } : { right: icon });
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
