@@ -75,8 +75,6 @@ export interface BothPlatforms {
   location: SameSurface<typeof locationNative, typeof locationWeb>;
   map: SameSurface<AsComponents<typeof mapNative>, AsComponents<typeof mapWeb>>;
   networkInfo: SameSurface<typeof networkInfoNative, typeof networkInfoWeb>;
-  location: SameSurface<typeof locationNative, typeof locationWeb>;
-  map: SameSurface<AsComponents<typeof mapNative>, AsComponents<typeof mapWeb>>;
   push: SameSurface<typeof pushNative, typeof pushWeb>;
   secureStore: SameSurface<typeof secureStoreNative, typeof secureStoreWeb>;
   systemUi: SameSurface<typeof systemUiNative, typeof systemUiWeb>;
@@ -93,8 +91,6 @@ export const bothPlatformsAgree: BothPlatforms = {
   location: true,
   map: true,
   networkInfo: true,
-  location: true,
-  map: true,
   push: true,
   secureStore: true,
   systemUi: true,
