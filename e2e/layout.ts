@@ -317,6 +317,31 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   }
 }
 
+/**
+ * Waits (at most 1.5 s) until nothing named on the page moves between frames, so that a
+ * screenshot shows the page at rest rather than a menu or a dialog half way in.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      `(async () => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const pose = () => [...document.querySelectorAll('[data-testid]')]
+          .map((e) => { const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map(Math.round).join(','); })
+          .join(';');
+        const end = Date.now() + 1500;
+        let last = pose();
+        while (Date.now() < end) {
+          await frame();
+          const now = pose();
+          if (now === last) return;
+          last = now;
+        }
+      })()`,
+    )
+    .catch(() => undefined);
+}
+
 /** Throws, naming the screenshot and each element, when a layout check fails. */
 export async function assertLayout(page: Page, shot: string): Promise<void> {
   const faults = await layoutFaults(page);
