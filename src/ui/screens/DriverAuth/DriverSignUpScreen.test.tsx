@@ -13,13 +13,13 @@ import {
   snackTexts,
   textOf,
   type,
-} from '../signUpPieces/testKit';
+} from '../../../test-utils/signUpKit';
 import { DriverSignUpScreen } from './DriverSignUpScreen';
 
 jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../signUpPieces/testKit').fakeDatesModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,
 );
 
 const reverseGeocode = geocoding.reverseGeocode as jest.Mock;

@@ -28,6 +28,8 @@ export interface FormTextFieldProps {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   secure?: boolean;
   autoFocus?: boolean;
+  /** Shown but not editable. */
+  disabled?: boolean;
   multilineRows?: number;
   /** The keyboard's action: "next" moves on (to `onNext`), "done" submits (to `onNext` too). */
   returnKey?: 'next' | 'done';
@@ -56,6 +58,7 @@ export function FormTextField({
   autoCapitalize,
   secure = false,
   autoFocus = false,
+  disabled = false,
   multilineRows,
   returnKey = 'next',
   onNext,
@@ -85,6 +88,7 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         secureTextEntry={secure}
         autoFocus={autoFocus}
+        disabled={disabled}
         multiline={multiline}
         numberOfLines={multilineRows}
         style={style}

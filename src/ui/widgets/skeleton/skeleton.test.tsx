@@ -16,11 +16,11 @@ import type { CheckForm } from './reachability';
 
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 
 const CHECK = 'Check internet connections!!';
