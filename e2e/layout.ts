@@ -252,12 +252,18 @@ async function fontChecks(page: Page, cdp: CDPSession): Promise<LayoutFault[]> {
     TAG,
   );
   for (const nodeId of nodeIds) {
-    const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-    const d = described[attributes[attributes.indexOf(TAG) + 1] ?? ''];
+    // A node the page took away meanwhile is not on show any more.
+    const attributes = await cdp
+      .send('DOM.getAttributes', { nodeId })
+      .then((r) => r.attributes)
+      .catch(() => null);
+    const d = attributes && described[attributes[attributes.indexOf(TAG) + 1] ?? ''];
     if (!d) continue;
-    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as {
-      fonts: PlatformFont[];
-    };
+    const fonts = await cdp
+      .send('CSS.getPlatformFontsForNode', { nodeId })
+      .then((r) => r.fonts as PlatformFont[])
+      .catch(() => null);
+    if (!fonts) continue;
     const text = d.text.trim();
     const label = (shown: string) => `${d.id ? `[${d.id}] ` : ''}<${d.tagName}> "${shown}"`;
     const drawnIn = fonts
