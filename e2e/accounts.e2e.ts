@@ -62,7 +62,7 @@ test('first start: role choice, sign-in refused, then signed in and home; a relo
   // The keyboard's "done" signs in like the button.
   await app.byTestId('sign-in-password').press('Enter');
   await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
-  await app.byTestId('main-role').filter({ hasText: 'user' }).waitFor();
+  assert.equal(await app.menuKind(), 'customer');
   await app.shot('accounts-signed-in-home');
 
   const device = await stored();
@@ -111,7 +111,7 @@ test('an unconfirmed account: sign-in opens the activation; the code signs in', 
   await app.byTestId('verification-code').fill('12345');
   await app.byTestId('verification-submit').click();
   await app.byTestId('main-screen').waitFor({ timeout: 10_000 });
-  await app.byTestId('main-role').filter({ hasText: 'user' }).waitFor();
+  assert.equal(await app.menuKind(), 'customer');
   await app.shot('accounts-activated-home');
 
   const device = await stored();
@@ -176,8 +176,8 @@ test('two people on one backend: each browser keeps its own sign-in', async () =
   await app.signInAs(DEMO.sara);
   const driver = await app.newPage();
   await driver.signInAs(DEMO.khalid);
-  await driver.byTestId('main-role').filter({ hasText: 'driver' }).waitFor();
-  await app.byTestId('main-role').filter({ hasText: 'user' }).waitFor();
+  assert.equal(await driver.menuKind(), 'driver');
+  assert.equal(await app.menuKind(), 'customer');
   const [mine, theirs] = [await app.stored(), await driver.stored()];
   assert.equal(mine.name, 'سارة');
   assert.equal(theirs.name, 'خالد');

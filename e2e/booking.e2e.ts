@@ -32,7 +32,7 @@ const cardNames = () =>
 
 /** The home screen's way into the drivers list. */
 async function openDriversList() {
-  await app.byTestId('open-AvailableDriversScreen').click();
+  await app.byTestId('request-driver').click();
   await app.byTestId('driver-card-0').waitFor({ timeout: 15_000 });
 }
 
@@ -116,7 +116,7 @@ test('a customer finds a driver by district, rates and reports him and sends a r
   ]);
   await app.byTestId('report-dialog').waitFor({ state: 'detached' });
 
-  await app.byTestId('request-driver').click();
+  await app.byTestId('profile-request').click();
   await app.toastText('تم الطلب بنجاح');
   assert.deepEqual(await app.lastForm('user/link-request'), [['driver_id', '2']]);
   // The profile closed: the drivers list shows again.
@@ -179,7 +179,7 @@ test('a list of 1,000 drivers mounts only the cards near the screen', async () =
 test('the customer confirms the accepted subscription in cash, and can open the card payment', async () => {
   await app.reset();
   await app.signInAs(DEMO.sara);
-  await app.byTestId('open-NotificationsScreen').click();
+  await app.byTestId('main-bell').click();
   await app.byTestId('notification-0').click();
   await app.byTestId('confirm-request').waitFor();
   await shots('booking-confirm');
@@ -197,4 +197,23 @@ test('the customer confirms the accepted subscription in cash, and can open the 
   await app.byTestId('pay-urway').click();
   await app.byTestId('amount-page').waitFor();
   assert.equal((await app.requestsTo('/api/v1/payment/cash')).length, 1, 'the card sends no cash');
+});
+
+test("a driver's own profile: his fields and the way to the profile editor", async () => {
+  await app.reset();
+  await app.signInAs(DEMO.khalid);
+  await app.byTestId('main-menu-button').click();
+  await app.byTestId('menu-driver-profile').click();
+  await app.byTestId('driver-profile-content').waitFor();
+  await app.page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="profile-field-iban"]') as HTMLInputElement | null)
+        ?.value === 'SA0380000000608010167519',
+  );
+  assert.equal(await app.byTestId('profile-field-identity').inputValue(), '1012345678');
+  assert.equal(await app.byTestId('profile-request').count(), 0);
+  assert.equal(await app.byTestId('rate-open').count(), 0);
+  await shots('booking-own-profile');
+  await app.byTestId('profile-edit').click();
+  await app.byTestId('driver-update-profile-screen').waitFor();
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AppUnderTest, formPairs, headerOf } from './harness';
@@ -10,17 +9,6 @@ before(async () => {
   app = await AppUnderTest.start({ locale: 'en-US' });
   // A stored token sends the splash straight to the home page.
   await app.page.addInitScript(() => window.localStorage.setItem('api_token', 'e2e-token'));
-  // On a phone the app's own pictures and fonts ship with it; here they come from the build
-  // folder, so that stopping the backend takes down only the network.
-  const webRoot = process.env.E2E_WEB;
-  if (webRoot)
-    await app.page.route(
-      (url) => url.pathname.startsWith('/assets/'),
-      (route) =>
-        route.fulfill({
-          path: path.join(webRoot, decodeURIComponent(new URL(route.request().url()).pathname)),
-        }),
-    );
 });
 after(async () => {
   await app.close();
@@ -28,8 +16,16 @@ after(async () => {
 
 const header = headerOf;
 
+/** The side menu's entry of each information page. */
+const MENU_ITEM: Record<string, string> = {
+  AboutScreen: 'about',
+  SpicalScreen: 'features',
+  TermsScreen: 'terms',
+  ContactUsScreen: 'contact',
+};
+
 async function openFromHome(page: string) {
-  await app.byTestId(`open-${page}`).click();
+  await app.openMenuItem(MENU_ITEM[page]!);
 }
 
 /** Waits until every text has been on a snack bar, in whatever order they come. */

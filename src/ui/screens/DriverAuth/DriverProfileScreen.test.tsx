@@ -114,7 +114,7 @@ describe('own profile', () => {
       'حي الملقا',
       'حي العليا',
     ]);
-    for (const id of ['rate-open', 'report-open', 'request-driver', 'profile-car-picture'])
+    for (const id of ['rate-open', 'report-open', 'profile-request', 'profile-car-picture'])
       expect(screen.queryByTestId(id)).toBeNull();
     await press('profile-edit');
     expect(stackNames()).toEqual(['Home', '/driver_profile_screen', 'DriverUpdateProfileScreen']);
@@ -128,7 +128,7 @@ describe("another driver's profile", () => {
     expect(sent()).toEqual([['getDriverProfile', TOKEN, '2']]);
     expect(screen.getByText('خالد')).toBeTruthy();
     expect(screen.getByTestId('profile-car-picture').props.accessibilityLabel).toBe('picture');
-    for (const id of ['rate-open', 'report-open', 'request-driver'])
+    for (const id of ['rate-open', 'report-open', 'profile-request'])
       expect(screen.getByTestId(id)).toBeTruthy();
   });
 
@@ -180,7 +180,7 @@ describe("another driver's profile", () => {
 describe('"اطلب"', () => {
   it('sends the request for the shown driver; "status" true closes the profile with the toast', async () => {
     await openProfile();
-    await press('request-driver');
+    await press('profile-request');
     expect(view()).toBe('ring');
     expect(sent()[1]).toEqual(['request', '2', TOKEN]);
     await answer(backend.last, driverReply(FULL));
@@ -190,7 +190,7 @@ describe('"اطلب"', () => {
 
   it('"status" false also closes the profile and shows the validation list', async () => {
     await openProfile();
-    await press('request-driver');
+    await press('profile-request');
     await answer(backend.last, driverReply(null, false, ['تم ارسال الطلب من قبل']));
     expect(stackNames()).toEqual(['Home']);
     expect(toastText()).toBe('[تم ارسال الطلب من قبل]');
@@ -198,7 +198,7 @@ describe('"اطلب"', () => {
 
   it('no answer within 10 s: the profile stays with the snack bar; "Retry" reloads, not requests', async () => {
     await openProfile();
-    await press('request-driver');
+    await press('profile-request');
     await advance(10_000);
     expect(view()).toBe('content');
     expect(stackNames()).toEqual(['Home', 'DriverProfileScreen']);

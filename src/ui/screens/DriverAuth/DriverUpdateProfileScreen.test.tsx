@@ -6,7 +6,7 @@ import { geocoding } from '../../../platform/geocoding';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { advance, flush, press, snackTexts, toastText, type } from '../../../test-utils/screenKit';
-import { seedLogin } from '../accountsTestKit';
+import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
   failLast,
@@ -67,6 +67,14 @@ describe('loading', () => {
     // A customer has no points and no times.
     expect(screen.queryByTestId('update-source-point')).toBeNull();
     expect(screen.queryByTestId('source-time-button')).toBeNull();
+  });
+
+  it('given an account id, loads that account and takes its name as the title', async () => {
+    await seedLogin({ api_token: 'tok', role: 'driver', id: '2' });
+    await openOverHome('DriverUpdateProfileScreen', { id: '7' });
+    expect(sentCalls()).toEqual([['getDriverProfile', ['tok', '7']]]);
+    await answerLast(account('{"id": 7, "name": "سائق آخر"}'));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('سائق آخر');
   });
 
   it('a driver sees the points and times of the record', async () => {
