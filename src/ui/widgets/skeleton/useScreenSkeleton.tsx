@@ -50,6 +50,8 @@ export interface RequestSteps<R extends ApiReply> {
   onFailure?: (error: unknown) => void;
   /** False leaves the busy flag alone: the page shows no busy view for this request. */
   showBusy?: boolean;
+  /** False: the screen has waited for its own reachability check, so none starts beside this. */
+  startCheck?: boolean;
 }
 
 export type RequestCall<R extends ApiReply> = (api: Api) => Promise<R | null | undefined>;
@@ -172,7 +174,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       steps: RequestSteps<R>,
     ): Promise<void> => {
       const current = formRef.current;
-      if (current.check !== 'none') void hasInternetConnection();
+      if (current.check !== 'none' && steps.startCheck !== false) void hasInternetConnection();
       const showBusy = steps.showBusy ?? true;
       if (showBusy) setBusy(true);
       const limit =
