@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createBackend } from '../local-backend/src/main';
+import { assertLayout } from './layout';
 import type { LocalServer } from '../local-backend/src/server';
 
 /** Set by scripts/e2e.mjs, which builds the web app against this port once per run. */
@@ -115,17 +116,33 @@ export class Person {
     return this.page.evaluate(() => ({ ...window.localStorage }));
   }
 
+  /** A screenshot of what this person sees; the layout checks run on the page as shot. */
+  shot(name: string): Promise<string> {
+    return shotAndCheck(this.page, name);
+  }
+
   /** A screenshot of what this person sees at phone size, and one at 360 x 640. */
   async shots(name: string): Promise<void> {
-    fs.mkdirSync(SHOTS, { recursive: true });
     const size = this.page.viewportSize() ?? VIEWPORT;
-    await this.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    await this.shot(name);
     await this.page.setViewportSize(SMALL_PHONE);
     await this.page.waitForTimeout(300);
-    await this.page.screenshot({ path: path.join(SHOTS, `${name}-360.png`) });
+    await this.shot(`${name}-360`);
     await this.page.setViewportSize(size);
     await this.page.waitForTimeout(300);
   }
+}
+
+/**
+ * The one way a road takes a screenshot: saved under e2e/shots/, then the layout checks run on
+ * the page as shot and fail the road naming the element and the screenshot.
+ */
+export async function shotAndCheck(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  await assertLayout(page, name);
+  return file;
 }
 
 /** A form body as sent: its fields in order, percent-decoded as UTF-8. */
@@ -138,7 +155,7 @@ export function headerOf(request: RecordedRequest, name: string): string | undef
   return request.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -154,6 +171,21 @@ function findChromium(): string {
 const VIEWPORT = { width: 412, height: 860 };
 const SMALL_PHONE = { width: 360, height: 640 };
 
+/** Debian's chromium, looking up no outside host. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
 export class AppUnderTest {
   readonly pageErrors: string[] = [];
   readonly consoleLines: string[] = [];
@@ -166,30 +198,24 @@ export class AppUnderTest {
     readonly page: Page,
     backend: LocalServer,
     private readonly locale: string,
+    private readonly viewport: { width: number; height: number },
   ) {
     this.backend = backend;
     this.window = new Person(context, page, this.url);
   }
 
-  static async start(options: { locale?: string } = {}): Promise<AppUnderTest> {
+  static async start(
+    options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  ): Promise<AppUnderTest> {
     if (!PORT) throw new Error('E2E_PORT is not set: run the browser tests with npm run e2e');
     const backend = createBackend({ port: PORT, webRoot: WEB_ROOT });
     await backend.start();
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    const browser = await launchChromium();
     const locale = options.locale ?? 'en-US';
-    const context = await browser.newContext({ viewport: VIEWPORT, locale, deviceScaleFactor: 1 });
+    const viewport = options.viewport ?? VIEWPORT;
+    const context = await browser.newContext({ viewport, locale, deviceScaleFactor: 1 });
     const page = await context.newPage();
-    const app = new AppUnderTest(browser, context, page, backend, locale);
+    const app = new AppUnderTest(browser, context, page, backend, locale, viewport);
     app.watch(page);
     return app;
   }
@@ -205,7 +231,7 @@ export class AppUnderTest {
    */
   async newPage(): Promise<Person> {
     const context = await this.browser.newContext({
-      viewport: VIEWPORT,
+      viewport: this.viewport,
       locale: this.locale,
       deviceScaleFactor: 1,
     });
@@ -300,11 +326,9 @@ export class AppUnderTest {
     await this.backend.start();
   }
 
-  async shot(name: string): Promise<string> {
-    fs.mkdirSync(SHOTS, { recursive: true });
-    const file = path.join(SHOTS, `${name}.png`);
-    await this.page.screenshot({ path: file });
-    return file;
+  /** Saves a screenshot, then runs the layout checks on the page as shot. */
+  shot(name: string): Promise<string> {
+    return this.window.shot(name);
   }
 
   /** Closes everything; fails when the page threw an uncaught error. */

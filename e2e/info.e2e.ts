@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AppUnderTest, formPairs, headerOf } from './harness';
@@ -10,17 +9,6 @@ before(async () => {
   app = await AppUnderTest.start({ locale: 'en-US' });
   // A stored token sends the splash straight to the home page.
   await app.page.addInitScript(() => window.localStorage.setItem('api_token', 'e2e-token'));
-  // On a phone the app's own pictures and fonts ship with it; here they come from the build
-  // folder, so that stopping the backend takes down only the network.
-  const webRoot = process.env.E2E_WEB;
-  if (webRoot)
-    await app.page.route(
-      (url) => url.pathname.startsWith('/assets/'),
-      (route) =>
-        route.fulfill({
-          path: path.join(webRoot, decodeURIComponent(new URL(route.request().url()).pathname)),
-        }),
-    );
 });
 after(async () => {
   await app.close();

@@ -49,6 +49,7 @@ export function applyRtl(): void {
       document.documentElement.setAttribute('dir', 'rtl');
       document.documentElement.setAttribute('lang', 'ar');
       anchorFieldLabelsRight(document);
+      drawArabicInArabicFont(document);
     }
     return;
   }
@@ -56,16 +57,51 @@ export function applyRtl(): void {
   I18nManager.forceRTL(true);
 }
 
+/** The Arabic blocks, presentation forms included. */
+const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+/**
+ * The toolkit's and react-native-web's font stacks both name Roboto before Helvetica and Arial,
+ * which have no Arabic letters, so a browser without Roboto draws Arabic in whatever fallback it
+ * finds. A face of that name covering only the Arabic blocks draws them in the device's Arabic
+ * font, as a phone does; every other letter still comes from the rest of the stack.
+ */
+function drawArabicInArabicFont(doc: Document): void {
+  const faces = (weight: number, style: string) =>
+    `@font-face{font-family:Roboto;font-weight:${weight};src:${[
+      `Noto Sans Arabic ${style}`,
+      `NotoSansArabic-${style}`,
+      `Noto Naskh Arabic ${style}`,
+      `SF Arabic`,
+      `Geeza Pro`,
+      `Segoe UI`,
+      `Tahoma`,
+    ]
+      .map((name) => `local("${name}")`)
+      .join(',')};unicode-range:${ARABIC_RANGE}}`;
+  const style = doc.createElement('style');
+  style.setAttribute('data-arabic-font', '');
+  style.textContent = [faces(400, 'Regular'), faces(700, 'Bold')].join('\n');
+  doc.head.appendChild(style);
+}
+
 /**
  * Paper places text-field labels with a physical "left", which a browser does not mirror; its
  * right-to-left label offsets assume the label hangs from the right edge, as on a phone.
  */
+const MONTH_HEADING = 'margin-left:0!important;margin-right:6px!important';
+const MONTH_HEADING_INNER = 'padding-left:0!important;padding-right:16px!important';
+
 function anchorFieldLabelsRight(doc: Document): void {
   const style = doc.createElement('style');
   style.setAttribute('data-rtl-labels', '');
   style.textContent = [
     '[data-testid$="-label-active"],[data-testid$="-label-inactive"]{left:auto!important;right:0!important}',
     '[data-testid$="-label-background"]{left:auto!important;right:8px!important}',
+    // The date dialog's month heading ("ديسمبر 2026") has its margins on the left only, so in
+    // right-to-left its first letter sits on the dialog's edge and is cut.
+    `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button{${MONTH_HEADING}}`,
+    `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button > div{${MONTH_HEADING_INNER}}`,
   ].join('\n');
   doc.head.appendChild(style);
 }

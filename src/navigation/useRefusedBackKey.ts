@@ -13,7 +13,12 @@ export function useRefusedBackKey(): { replaceBy(name: PageName): void } {
   const [leavingFor, setLeavingFor] = useState<PageName | null>(null);
 
   // Doing nothing is the refusal; the native stack's hardware back and gestures end here too.
-  usePreventRemove(leavingFor === null, () => undefined);
+  // Only going back is refused: a page above that replaces every page (the payment receipt)
+  // still removes this one.
+  usePreventRemove(leavingFor === null, ({ data }) => {
+    if (data.action.type !== 'GO_BACK' && data.action.type !== 'POP')
+      navigation.dispatch(data.action);
+  });
 
   useEffect(() => {
     if (leavingFor !== null) navigation.dispatch(StackActions.replace(leavingFor));

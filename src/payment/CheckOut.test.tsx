@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { UserRepository } from '../data/repositories/UserRepository';
-import { FakeNetwork, type FakeAnswer } from '../ui/screens/infoTestKit';
+import { FakeNetwork, type FakeAnswer } from '../test-utils/fakeNetwork';
 import { advance, flush, press, toastText, snackTexts } from '../test-utils/screenKit';
 import { readFinishedAddress, type PaymentOutcome } from './CheckOut';
 import { navigationRef, openPaymentPage, stackNames } from './paymentTestKit';

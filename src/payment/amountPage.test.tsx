@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../data/repositories/UserRepository';
-import { FakeNetwork, type FakeAnswer, type SentRequest } from '../ui/screens/infoTestKit';
+import { FakeNetwork, type FakeAnswer, type SentRequest } from '../test-utils/fakeNetwork';
 import { advance, flush, press } from '../test-utils/screenKit';
 import { navigationRef, openAmountPage, stackNames, webViewDouble } from './paymentTestKit';
 
@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 const field = () => screen.getByTestId('amount-field');
-const fieldError = () => screen.queryByTestId('amount-error')?.props.children;
+const fieldError = () => screen.queryByTestId('amount-field-error')?.props.children;
 const sentTo = (url: string) => network.sent.filter((r) => r.url === url);
 const gatewayBodies = () =>
   sentTo(GATEWAY).map((r) => JSON.parse(r.body ?? '') as Record<string, unknown>);
@@ -130,6 +130,14 @@ describe('AmountPage opened with a link', () => {
       expect(sentTo(GATEWAY)).toHaveLength(0);
     },
   );
+
+  it('a link without a token asks for no price: nothing to sign it with', async () => {
+    await openAmountPage({ userDriverid: '57', authToken: null });
+    await flush();
+    expect(sentTo(PRICE)).toHaveLength(0);
+    expect(field().props.value).toBe('');
+    expect(field().props.editable).toBe(false);
+  });
 
   it('a price reply after the page has closed changes nothing', async () => {
     let answer!: (a: FakeAnswer) => void;

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppConst } from '../constant/AppConst';
 import { isJsonObject, parseReplyBody } from '../data/json';
@@ -12,6 +11,7 @@ import type { PageRoute } from '../navigation/types';
 import { useRootNavigation } from '../navigation/useRootNavigation';
 import { colors } from '../theme';
 import { CustomAppBar } from '../ui/widgets/CustomAppBar';
+import { FormTextField, RedButton, required, type FieldHandle } from '../ui/widgets/form';
 import { useIsOpen } from '../ui/widgets/skeleton';
 import { ApplicationConfiguaration } from './AppConfigration';
 import {
@@ -26,9 +26,7 @@ import { PriceModel } from './priceodel';
 export const ENTER_AMOUNT_TEXT = 'Enter Amount';
 export const UNABLE_TO_CONNECT_TEXT = 'Unable to connect configured url';
 
-export function amountValidator(value: string): string | undefined {
-  return value.length === 0 ? ENTER_AMOUNT_TEXT : undefined;
-}
+export const amountValidator = required(ENTER_AMOUNT_TEXT);
 
 /**
  * The trip price of a subscription link. No time-out and no check; any failure, a status other
@@ -79,6 +77,7 @@ export function AmountPage() {
   // A press waits for its gateway reply; presses meanwhile would open a second payment page.
   const sending = useRef(false);
   const saved = useRef('');
+  const amountField = useRef<FieldHandle>(null);
 
   useEffect(() => {
     if (userDriverid === undefined) return;
@@ -127,35 +126,21 @@ export function AmountPage() {
     <View style={styles.page} testID="amount-page">
       <CustomAppBar title="Amount" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <FormTextField
           testID="amount-field"
-          mode="outlined"
           label="Amount"
-          outlineColor={colors.red}
-          activeOutlineColor={colors.red}
+          outline="red"
           keyboardType="numeric"
-          returnKeyType="next"
+          returnKey="next"
           autoFocus
           disabled={userDriverid !== undefined}
           value={amount}
           onChangeText={setAmount}
-          error={error !== undefined}
+          error={error}
+          ref={amountField}
+          onNext={() => amountField.current?.blur()}
         />
-        {error !== undefined ? (
-          <HelperText type="error" testID="amount-error">
-            {error}
-          </HelperText>
-        ) : null}
-        <Button
-          testID="pay"
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          style={styles.pay}
-          onPress={() => void valdate()}
-        >
-          pay
-        </Button>
+        <RedButton label="pay" testID="pay" style={styles.pay} onPress={() => void valdate()} />
       </ScrollView>
     </View>
   );

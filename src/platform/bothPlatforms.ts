@@ -18,6 +18,10 @@ import type * as localNotificationsWeb from './localNotifications/index.web';
 import type * as notificationHostNative from './localNotifications/LocalNotificationHost';
 import type * as notificationHostWeb from './localNotifications/LocalNotificationHost.web';
 /* eslint-enable import/no-duplicates */
+import type * as locationNative from './location/index.native';
+import type * as locationWeb from './location/index.web';
+import type * as mapNative from './map/index.native';
+import type * as mapWeb from './map/index.web';
 import type * as networkInfoNative from './networkInfo/index.native';
 import type * as networkInfoWeb from './networkInfo/index.web';
 import type * as pushNative from './push/index.native';
@@ -68,6 +72,8 @@ export interface BothPlatforms {
     AsComponents<typeof notificationHostNative>,
     AsComponents<typeof notificationHostWeb>
   >;
+  location: SameSurface<typeof locationNative, typeof locationWeb>;
+  map: SameSurface<AsComponents<typeof mapNative>, AsComponents<typeof mapWeb>>;
   networkInfo: SameSurface<typeof networkInfoNative, typeof networkInfoWeb>;
   push: SameSurface<typeof pushNative, typeof pushWeb>;
   secureStore: SameSurface<typeof secureStoreNative, typeof secureStoreWeb>;
@@ -82,6 +88,8 @@ export const bothPlatformsAgree: BothPlatforms = {
   geocoding: true,
   localNotifications: true,
   'localNotifications/LocalNotificationHost': true,
+  location: true,
+  map: true,
   networkInfo: true,
   push: true,
   secureStore: true,

@@ -14,8 +14,23 @@ export class ConnectivityDouble implements Connectivity {
   readonly lookups: string[] = [];
   private readonly listeners = new Set<(kind: ConnectionKind) => void>();
 
+  private held?: Promise<void>;
+
   async checkConnectivity(): Promise<ConnectionKind> {
+    await this.held;
     return this.kind;
+  }
+
+  /** Holds every check's answer until the returned function is called. */
+  holdChecks(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.held = undefined;
+      release();
+    };
   }
 
   onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void {
@@ -58,6 +73,7 @@ export class ConnectivityDouble implements Connectivity {
   reset(): void {
     this.kind = 'wifi';
     this.lookupMode = 'address';
+    this.held = undefined;
     this.lookups.length = 0;
     this.listeners.clear();
   }

@@ -66,6 +66,11 @@ export function paymentRoutes(state: State): Table {
       }
       return record(state, me, null, 'driver');
     }),
-    'POST payment/UrWay': withBearer(state, (ctx, me) => payLink(state, ctx, me, 'card')),
+    'POST payment/UrWay': withBearer(state, (ctx, me) =>
+      // The driver's own payment by card names no subscription: the app sends "null".
+      me.role === 'driver' && field(ctx, 'user_driver_id') === 'null'
+        ? record(state, me, null, 'driver')
+        : payLink(state, ctx, me, 'card'),
+    ),
   };
 }

@@ -167,3 +167,35 @@ describe('UserRepository', () => {
     expect(await new UserRepository().getRole()).toBe('driver');
   });
 });
+
+describe('UserRepository.storeSignedIn', () => {
+  const account = { apiToken: 'tok-5', id: 5, name: 'سارة', email: 's@t', phone: '0501' };
+
+  it.each([
+    ['keepWhenAbsent', 'driver'],
+    ['removeWhenAbsent', null],
+  ] as const)('with %s, a reply without "role" leaves the role %p', async (rule, role) => {
+    const repo = new UserRepository();
+    await repo.setRole('driver');
+    repo.storeSignedIn(account, rule);
+    await settle();
+    const fresh = new UserRepository();
+    expect([await fresh.getAuthToken(), await fresh.getUserId(), await fresh.getName()]).toEqual([
+      'tok-5',
+      '5',
+      'سارة',
+    ]);
+    expect(await fresh.getRole()).toBe(role);
+    expect(await AsyncStorage.getItem('eamil')).toBe('s@t');
+  });
+
+  it('writes a role the reply gives under either rule, and removes the keys it lacks', async () => {
+    const repo = new UserRepository();
+    await repo.setUserName('old');
+    repo.storeSignedIn({ apiToken: 'tok', role: 'user' }, 'keepWhenAbsent');
+    await settle();
+    expect(await repo.getRole()).toBe('user');
+    expect(await repo.getName()).toBeNull();
+    expect(await repo.getUserId()).toBeNull();
+  });
+});

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivityDouble as net } from '../../test-utils/connectivityDouble';
-import { ContactUsScreen } from './ContactUsScreen';
 import {
   FakeNetwork,
   advance,
@@ -14,11 +13,11 @@ import {
   view,
   type FakeAnswer,
   type SentRequest,
-} from './infoTestKit';
+} from '../../test-utils/infoKit';
 
 jest.mock(
   '../../platform/connectivity',
-  () => jest.requireActual('../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').connectivity,
 );
 
 const CHECK = 'Check internet connections!!';
@@ -59,7 +58,7 @@ const sentForm = (request: SentRequest) => Object.fromEntries(new URLSearchParam
 
 describe('ContactUsScreen', () => {
   it('shows the form under its title at once, loading nothing', async () => {
-    await openPage(ContactUsScreen);
+    await openPage('ContactUsScreen');
     expect(screen.getByText('اتصل بنا')).toBeTruthy();
     expect(view()).toBe('content');
     // The field draws its label twice (resting and floating); both are amber.
@@ -90,7 +89,7 @@ describe('ContactUsScreen', () => {
   ])(
     "with %s shows the validators' messages and sends nothing",
     async (_, email, message, expected) => {
-      await openPage(ContactUsScreen);
+      await openPage('ContactUsScreen');
       await type(email, message);
       await press('contact-send');
       expect(errors()).toEqual(expected);
@@ -114,7 +113,7 @@ describe('ContactUsScreen', () => {
       await AsyncStorage.setItem('api_token', 'secret-token');
       let answer: (a: FakeAnswer) => void = () => undefined;
       network.answer = () => new Promise((resolve) => (answer = resolve));
-      await openPage(ContactUsScreen);
+      await openPage('ContactUsScreen');
       await type('sara@example.com', 'أريد الاشتراك & السؤال');
       await send();
       expect(view()).toBe('ring');
@@ -142,7 +141,7 @@ describe('ContactUsScreen', () => {
       status: 200,
       json: { data: [], status: false, validation: ['البريد مستخدم', 'الرسالة قصيرة'] },
     });
-    await openPage(ContactUsScreen);
+    await openPage('ContactUsScreen');
     await type('a@b', 'x');
     await press('contact-send');
     expect(toastText()).toBe('[البريد مستخدم, الرسالة قصيرة]');
@@ -161,7 +160,7 @@ describe('ContactUsScreen', () => {
     'on %s shows "Check internet connections!!" with a red "Retry" and the form again',
     async (_, failure) => {
       network.answer = () => failure;
-      await openPage(ContactUsScreen);
+      await openPage('ContactUsScreen');
       await type('a@b', 'x');
       await press('contact-send');
       expect(view()).toBe('content');
@@ -172,7 +171,7 @@ describe('ContactUsScreen', () => {
   );
 
   it('gives up after 10 s without a reply', async () => {
-    await openPage(ContactUsScreen);
+    await openPage('ContactUsScreen');
     await type('a@b', 'x');
     await press('contact-send');
     await advance(9999);
@@ -184,7 +183,7 @@ describe('ContactUsScreen', () => {
 
   it('"Retry" sends the saved e-mail and message again, whatever the fields hold now, without validating', async () => {
     network.answer = () => ({ status: 500 });
-    await openPage(ContactUsScreen);
+    await openPage('ContactUsScreen');
     await type('first@example.com', 'الرسالة الأولى');
     await press('contact-send');
     expect(snackTexts()).toEqual([CHECK]);
@@ -203,7 +202,7 @@ describe('ContactUsScreen', () => {
 
   it('a later valid send replaces what "Retry" sends', async () => {
     network.answer = () => ({ status: 500 });
-    await openPage(ContactUsScreen);
+    await openPage('ContactUsScreen');
     await type('first@example.com', 'أولى');
     await press('contact-send');
     await type('second@example.com', 'ثانية');
@@ -219,7 +218,7 @@ describe('ContactUsScreen', () => {
   it('with no network: the offline view and both snack bars; "Retry" once online brings the form back', async () => {
     net.goOffline();
     network.answer = () => new TypeError('Network request failed');
-    await openPage(ContactUsScreen);
+    await openPage('ContactUsScreen');
     await type('a@b', 'رسالة');
     await press('contact-send');
     expect(view()).toBe('offline');

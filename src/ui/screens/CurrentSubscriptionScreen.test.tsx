@@ -7,7 +7,7 @@ import { SubscriptionResponse } from '../../data/responses/SubscriptionResponse'
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../test-utils/connectivityDouble';
 import { advance, flush, press, snackTexts, toastText } from '../../test-utils/screenKit';
-import { seedLogin } from './accountsTestKit';
+import { seedLogin } from '../../test-utils/accountsKit';
 import {
   answerLast,
   failLast,

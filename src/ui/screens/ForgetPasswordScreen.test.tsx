@@ -2,9 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ForgetPasswordResponse } from '../../data/responses/ForgetPasswordResponse';
 import { VerificationResponse } from '../../data/responses/VerificationResponse';
+import { getPushClient } from '../../platform/push';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
+import type { PushDouble } from '../../test-utils/pushDouble';
 import {
   advance,
+  closePage,
   flush,
   openStack,
   press,
@@ -15,19 +18,15 @@ import {
   submit,
   toastText,
   type,
-} from './accountsTestKit';
+} from '../../test-utils/accountsKit';
 import { emailFeildValidator } from './ForgetPasswordScreen';
 
 jest.mock(
   '../../ApiRequests',
-  () => jest.requireActual('../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').apiRequests,
 );
-jest.mock('../../platform/push', () => {
-  const { PushDouble } = jest.requireActual('../../test-utils/pushDouble');
-  const push = new PushDouble();
-  push.token = 'device-token';
-  return { getPushClient: () => push };
-});
+// One push double, the client of every screen and of the test.
+jest.mock('../../platform/push', () => jest.requireActual('../../test-utils/serviceMocks').push);
 
 const forgetReply = (json: Record<string, unknown>) => ForgetPasswordResponse.fromJson(json);
 
@@ -39,6 +38,7 @@ async function answerLast(value: unknown) {
 beforeEach(async () => {
   jest.useFakeTimers();
   backend.reset();
+  (getPushClient() as PushDouble).token = 'device-token';
   await seedLogin({ role: 'driver' });
 });
 afterEach(() => {
@@ -90,6 +90,32 @@ describe('recovery step 1: the e-mail', () => {
     expect(toastText()).toBeUndefined();
     expect(stackNames()).toEqual(['ForgetPasswordScreen']);
     expect(screen.getByTestId('forget-email').props.value).toBe('sara@x');
+  });
+});
+
+describe('late replies of the recovery', () => {
+  it('a success that arrives after step 1 has closed shows nothing and opens nothing', async () => {
+    await openStack('ForgetPasswordScreen');
+    await type('forget-email', 'sara@x');
+    await press('forget-send');
+    await closePage();
+    await answerLast(forgetReply({ status: true, data: 'backend@x' }));
+    expect(toastText()).toBeUndefined();
+    expect(stackNames()).toEqual(['TestBelow']);
+  });
+
+  it('a success that arrives after step 2 has closed signs nobody in', async () => {
+    const writes = recordStoreWrites();
+    await openStack('ForgetVerificationScreen', { data: 'backend@x' });
+    await press('verification-submit');
+    await closePage();
+    await answerLast(
+      VerificationResponse.fromJson({
+        status: true,
+        data: { id: 3, name: 'سارة', email: 'backend@x', phone: '0501', api_token: 'tok-3' },
+      }),
+    );
+    expect([writes, stackNames()]).toEqual([[], ['TestBelow']]);
   });
 });
 

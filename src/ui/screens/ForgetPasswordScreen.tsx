@@ -5,7 +5,7 @@ import { useRootNavigation } from '../../navigation/useRootNavigation';
 import type { ForgetPasswordResponse } from '../../data/responses/ForgetPasswordResponse';
 import { FormTextField, containsAt, useFieldErrors, type Validator } from '../widgets/form';
 import { showToast, useScreenSkeleton } from '../widgets/skeleton';
-import { EntryBackground, EntryLogo, PictureButton } from './UserTypeScreen';
+import { EntryBackground, EntryLogo, PictureButton } from '../widgets/entry';
 
 export const WRONG_EMAIL_TEXT = 'ايميل خطآ';
 export const CHECK_EMAIL_TEXT = 'يرجي التحقق من الايميل';

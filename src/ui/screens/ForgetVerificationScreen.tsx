@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageRoute } from '../../navigation/types';
 import { CustomAppBar } from '../widgets/CustomAppBar';
-import { useFirebaseCloudMessagingListeners } from './SignInScreen';
+import { useFirebaseCloudMessagingListeners } from '../hooks/useFirebaseCloudMessagingListeners';
 import { VerificationBody, useVerifyUser } from './VerificationScreen';
 
 /** Recovery, step 2: the e-mailed code signs the person in; no new password is set. */

@@ -1,10 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
+import type { PageName } from '../../navigation/types';
 import { connectivityDouble as net } from '../../test-utils/connectivityDouble';
-import { AboutScreen } from './AboutScreen';
-import { SpicalScreen } from './SpicalScreen';
-import { TermsScreen } from './TermsScreen';
 import {
   FakeNetwork,
   advance,
@@ -14,11 +11,11 @@ import {
   snackTexts,
   view,
   type FakeAnswer,
-} from './infoTestKit';
+} from '../../test-utils/infoKit';
 
 jest.mock(
   '../../platform/connectivity',
-  () => jest.requireActual('../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').connectivity,
 );
 
 const CHECK = 'Check internet connections!!';
@@ -39,10 +36,10 @@ const reply = (info: object | undefined, status: boolean | null = true) => ({
   json: { data: info === undefined ? {} : { info }, status, validation: [] },
 });
 
-const pages: Array<[string, ComponentType, string, keyof typeof INFO]> = [
-  ['TermsScreen', TermsScreen, 'الشروط و الآحكام', 'terms'],
-  ['AboutScreen', AboutScreen, ' عن التطبيق', 'about'],
-  ['SpicalScreen', SpicalScreen, 'مميزات التطبيق', 'special'],
+const pages: Array<[PageName, string, keyof typeof INFO]> = [
+  ['TermsScreen', 'الشروط و الآحكام', 'terms'],
+  ['AboutScreen', ' عن التطبيق', 'about'],
+  ['SpicalScreen', 'مميزات التطبيق', 'special'],
 ];
 
 const infoText = () => screen.getByTestId('info-text').props.children as unknown;
@@ -65,7 +62,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(pages)('%s', (_, Page, titleText, field) => {
+describe.each(pages)('%s', (Page, titleText, field) => {
   it('shows its title and only its own field of the record, fetched without authorisation', async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     network.answer = () => new Promise((resolve) => (answer = resolve));
@@ -90,7 +87,7 @@ describe('information page', () => {
     ['no "status"', null],
   ] as const)('shows the text of a reply with %s', async (_, status) => {
     network.answer = () => reply(INFO, status);
-    await openPage(AboutScreen);
+    await openPage('AboutScreen');
     await flush();
     expect(view()).toBe('content');
     expect(infoText()).toBe(INFO.about);
@@ -100,7 +97,7 @@ describe('information page', () => {
   it('shows "null" for a record without "special"', async () => {
     const { special: _special, ...withoutSpecial } = INFO;
     network.answer = () => reply(withoutSpecial);
-    await openPage(SpicalScreen);
+    await openPage('SpicalScreen');
     await flush();
     expect(infoText()).toBe('null');
   });
@@ -108,7 +105,7 @@ describe('information page', () => {
   it('shows markup as its characters', async () => {
     const marked = '<b>عن</b> **التطبيق** &amp; [رابط](http://x)\nسطر ثان';
     network.answer = () => reply({ ...INFO, about: marked });
-    await openPage(AboutScreen);
+    await openPage('AboutScreen');
     await flush();
     expect(infoText()).toBe(marked);
   });
@@ -125,7 +122,7 @@ describe('information page', () => {
     'on %s: the offline view under the title and "Check internet connections!!" with a red "Retry"',
     async (_, answer) => {
       network.answer = () => answer;
-      await openPage(TermsScreen);
+      await openPage('TermsScreen');
       await flush();
       expect(view()).toBe('offline');
       expect(screen.getByText('الشروط و الآحكام')).toBeTruthy();
@@ -135,7 +132,7 @@ describe('information page', () => {
   );
 
   it('gives up after 5 s without a reply', async () => {
-    await openPage(AboutScreen);
+    await openPage('AboutScreen');
     await advance(4999);
     expect(view()).toBe('ring');
     await advance(1);
@@ -145,7 +142,7 @@ describe('information page', () => {
 
   it('offline: the offline view and "No internet connections!!", then "Check internet connections!!" after 5 s', async () => {
     net.goOffline();
-    await openPage(AboutScreen);
+    await openPage('AboutScreen');
     await flush();
     expect(view()).toBe('offline');
     expect(snackTexts()).toEqual([NO_INTERNET]);
@@ -158,7 +155,7 @@ describe('information page', () => {
   it('reloads by itself on every connectivity change and shows the new text', async () => {
     net.goOffline();
     network.answer = () => new TypeError('Network request failed');
-    await openPage(AboutScreen);
+    await openPage('AboutScreen');
     await flush();
     expect(view()).toBe('offline');
 
@@ -177,7 +174,7 @@ describe('information page', () => {
   it('"Retry" loads again; while still offline it repeats the offline view and both snack bars', async () => {
     net.goOffline();
     network.answer = () => new TypeError('Network request failed');
-    await openPage(AboutScreen);
+    await openPage('AboutScreen');
     await flush();
     await advance(3500);
     expect(snackTexts()).toEqual([CHECK]);
@@ -198,7 +195,7 @@ describe('information page', () => {
 
   it('keeps nothing between loads: each load fetches the record again', async () => {
     network.answer = () => reply(INFO);
-    await openPage(TermsScreen);
+    await openPage('TermsScreen');
     await flush();
     network.answer = () => reply({ ...INFO, terms: 'شروط جديدة' });
     await connectionChanges('wifi');
@@ -207,7 +204,7 @@ describe('information page', () => {
 
   it('stops listening when it closes; a late reply then shows nothing', async () => {
     network.answer = () => 'hang';
-    await openPage(SpicalScreen);
+    await openPage('SpicalScreen');
     expect(net.listenerCount).toBe(1);
     await press('app-bar-back');
     expect(screen.getByTestId('open-page')).toBeTruthy();

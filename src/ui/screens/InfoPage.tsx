@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textForm } from '../../data/json';
 import { AppInfo } from '../../data/models/AppInfo';
@@ -65,9 +65,16 @@ function BuildInfo({ text }: { text: string }) {
         style={[styles.picture, { width, height }]}
         testID="info-background"
       />
-      <Text style={styles.text} testID="info-text">
-        {text}
-      </Text>
+      {/* A text taller than the page scrolls, so its end can be read on a small phone. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="info-scroll"
+      >
+        <Text style={styles.text} testID="info-text">
+          {text}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
@@ -75,5 +82,7 @@ function BuildInfo({ text }: { text: string }) {
 const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden', alignItems: 'center' },
   picture: { position: 'absolute', top: 0, left: 0 },
+  scroll: { alignSelf: 'stretch' },
+  scrollContent: { alignItems: 'center' },
   text: { color: colors.white, textAlign: 'center', padding: 16 },
 });

@@ -4,7 +4,7 @@ import { NotificationResponse } from '../../data/responses/NotificationResponse'
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../test-utils/connectivityDouble';
 import { advance, flush, press, snackTexts } from '../../test-utils/screenKit';
-import { seedLogin } from './accountsTestKit';
+import { seedLogin } from '../../test-utils/accountsKit';
 import {
   answerLast,
   fromText,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
-import { openStack, press, seedLogin, stackNames, storedLogin } from './accountsTestKit';
+import { openStack, press, seedLogin, stackNames, storedLogin } from '../../test-utils/accountsKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -4,13 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageRoute } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
-import {
-  DRIVER_ROLE,
-  EntryBackground,
-  EntryLogo,
-  PictureButton,
-  entryStyles,
-} from './UserTypeScreen';
+import { EntryBackground, EntryLogo, PictureButton, entryStyles } from '../widgets/entry';
+import { DRIVER_ROLE } from './UserTypeScreen';
 
 /** The entry choice for the chosen role: sign in, register, or go on as a visitor. */
 export function RegistrationTypeScreen() {

@@ -16,7 +16,7 @@ import {
   submit,
   toastText,
   type,
-} from './accountsTestKit';
+} from '../../test-utils/accountsKit';
 import { nameFeildValidator, passWordFeildValidator } from './SignInScreen';
 import { getPushClient } from '../../platform/push';
 import type { PushDouble } from '../../test-utils/pushDouble';
@@ -25,18 +25,14 @@ const pushDouble = getPushClient() as PushDouble;
 
 jest.mock(
   '../../platform/connectivity',
-  () => jest.requireActual('../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../ApiRequests',
-  () => jest.requireActual('../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').apiRequests,
 );
 // One push double, the client of every screen and of the test.
-jest.mock('../../platform/push', () => {
-  const { PushDouble } = jest.requireActual('../../test-utils/pushDouble');
-  const push = new PushDouble();
-  return { getPushClient: () => push };
-});
+jest.mock('../../platform/push', () => jest.requireActual('../../test-utils/serviceMocks').push);
 
 const SHORT = 'كلمة المرور يجب ان تكون اكثر من ٦ حروف';
 

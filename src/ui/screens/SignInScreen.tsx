@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
 import type { SignInResponse } from '../../data/responses/SignInResponse';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
-import { getPushClient } from '../../platform/push';
 import { colors } from '../../theme';
 import {
   FormTextField,
@@ -15,7 +14,8 @@ import {
   type Validator,
 } from '../widgets/form';
 import { SkeletonPage, useScreenSkeleton } from '../widgets/skeleton';
-import { EntryBackground, EntryLogo, PictureButton } from './UserTypeScreen';
+import { useFirebaseCloudMessagingListeners } from '../hooks/useFirebaseCloudMessagingListeners';
+import { EntryBackground, EntryLogo, PictureButton } from '../widgets/entry';
 
 export const NAME_REQUIRED_TEXT = 'ادخل الاسم';
 export const SHORT_PASSWORD_TEXT = 'كلمة المرور يجب ان تكون اكثر من ٦ حروف';
@@ -24,34 +24,6 @@ export const nameFeildValidator: Validator = required(NAME_REQUIRED_TEXT);
 
 /** Six characters as a person counts them, the same count as the sign-up forms. */
 export const passWordFeildValidator: Validator = minLength(6, SHORT_PASSWORD_TEXT);
-
-const doNothing = () => undefined;
-
-/**
- * Permission (iOS), the device token into the player id ("" until it arrives) and push handlers
- * that show nothing, replacing the home screen's while this page was the last to register.
- */
-export function useFirebaseCloudMessagingListeners(): { readonly current: string } {
-  const playerId = useRef('');
-  useEffect(() => {
-    const client = getPushClient();
-    if (Platform.OS === 'ios') {
-      void client
-        .requestNotificationPermissions({
-          sound: true,
-          alert: true,
-          badge: true,
-          provisional: false,
-        })
-        .catch(doNothing);
-    }
-    client.getToken().then((token) => {
-      if (token) playerId.current = token;
-    }, doNothing);
-    client.configure({ onMessage: doNothing, onLaunch: doNothing, onResume: doNothing });
-  }, []);
-  return playerId;
-}
 
 /** Sign-in by name and password for both roles. */
 export function SignInScreen() {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { advance, openStack, stackNames } from './accountsTestKit';
+import { advance, openStack, stackNames } from '../../test-utils/accountsKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import { advance, openStack, seedLogin, stackNames } from './accountsTestKit';
+import { advance, openStack, seedLogin, stackNames } from '../../test-utils/accountsKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { navigationRef, openStack, press, stackNames } from './accountsTestKit';
+import { navigationRef, openStack, press, stackNames } from '../../test-utils/accountsKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

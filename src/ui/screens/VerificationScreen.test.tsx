@@ -6,6 +6,7 @@ import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble
 import type { PushDouble } from '../../test-utils/pushDouble';
 import {
   advance,
+  closePage,
   flush,
   openStack,
   press,
@@ -17,18 +18,14 @@ import {
   submit,
   toastText,
   type,
-} from './accountsTestKit';
+} from '../../test-utils/accountsKit';
 
 jest.mock(
   '../../ApiRequests',
-  () => jest.requireActual('../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').apiRequests,
 );
 // One push double, the client of every screen and of the test.
-jest.mock('../../platform/push', () => {
-  const { PushDouble } = jest.requireActual('../../test-utils/pushDouble');
-  const push = new PushDouble();
-  return { getPushClient: () => push };
-});
+jest.mock('../../platform/push', () => jest.requireActual('../../test-utils/serviceMocks').push);
 
 const pushDouble = getPushClient() as PushDouble;
 
@@ -139,6 +136,22 @@ describe('account activation', () => {
       ['VerificationScreen'],
     ]);
   });
+
+  it.each([
+    ['a success', () => reply({ status: true, data: user() })],
+    ['a refusal', () => reply({ status: false, validation: ['كود التفعيل غير صحيح'] })],
+  ])(
+    '%s that arrives after the page has closed stores nothing and shows nothing',
+    async (_, late) => {
+      const writes = recordStoreWrites();
+      await openStack('VerificationScreen', { token: 'tok-9' });
+      await press('verification-submit');
+      await closePage();
+      await answerLast(late());
+      expect([toastText(), writes, stackNames()]).toEqual([undefined, [], ['TestBelow']]);
+      expect((await storedLogin()).api_token).toBe('old');
+    },
+  );
 
   it('two presses send two requests; two successes push the home screen twice', async () => {
     await openStack('VerificationScreen', { token: 'tok-9' });

@@ -11,7 +11,7 @@ import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { useScreenSkeleton } from '../widgets/skeleton';
-import { useFirebaseCloudMessagingListeners } from './SignInScreen';
+import { useFirebaseCloudMessagingListeners } from '../hooks/useFirebaseCloudMessagingListeners';
 
 /**
  * Sends a code without a time limit and acts on the reply: "status" false toasts the messages;

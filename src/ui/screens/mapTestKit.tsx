@@ -21,7 +21,7 @@ import {
   toastText,
   type,
 } from '../../test-utils/screenKit';
-import { seedLogin, storedLogin } from './accountsTestKit';
+import { seedLogin, storedLogin } from '../../test-utils/accountsKit';
 
 /** A form that opens the map as a point picker and shows what came back. */
 function PickingForm() {

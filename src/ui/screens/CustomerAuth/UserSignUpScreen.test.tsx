@@ -4,6 +4,7 @@ import { parseReplyBody } from '../../../data/json';
 import { SignUpResponse } from '../../../data/responses/SignUpResponse';
 import { geocoding } from '../../../platform/geocoding';
 import { apiRequestsDouble as api } from '../../../test-utils/apiRequestsDouble';
+import { closePage, stackNames } from '../../../test-utils/appAt';
 import {
   advance,
   dialogs,
@@ -18,17 +19,17 @@ import {
   snackTexts,
   textOf,
   type,
-} from '../signUpPieces/testKit';
+} from '../../../test-utils/signUpKit';
 import { UserSignUpScreen } from './UserSignUpScreen';
 
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../signUpPieces/testKit').fakeDatesModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,
 );
 
 const reverseGeocode = geocoding.reverseGeocode as jest.Mock;
@@ -200,6 +201,14 @@ describe('UserSignUpScreen pieces', () => {
     expect(textOf('destination-time-button-text')).toBe('0:0');
   });
 
+  it('takes the hour "24" that the picker\'s keyboard mode lets through as midnight', async () => {
+    await open();
+    await pickTime('source-time-button', 24, 0);
+    await pickTime('destination-time-button', 24, 30);
+    expect(textOf('source-time-button-text')).toBe('0:0');
+    expect(textOf('destination-time-button-text')).toBe('0:30');
+  });
+
   it('keeps a picked time when the picker is dismissed later', async () => {
     await open();
     await pickTime('source-time-button', 7, 5);
@@ -240,6 +249,19 @@ describe('UserSignUpScreen pieces', () => {
     expect(reverseGeocode).toHaveBeenLastCalledWith(21.485811, 39.192505);
     expect(fieldText('source-point-field')).toBe('طريق الكورنيش, الرياض, , منطقة الرياض, السعودية');
     expect(fieldText('destination-point-field')).toBe('');
+  });
+});
+
+describe('UserSignUpScreen late pick', () => {
+  it('a point handed back after the form has closed is not looked up', async () => {
+    await open();
+    await press('source-point-field-pick');
+    expect(stackNames()).toEqual(['TestBelow', 'UserSignUpScreen', 'MainScreen']);
+    await closePage('UserSignUpScreen');
+    await press('map-preset-1');
+    await press('map-done');
+    expect(reverseGeocode).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['TestBelow']);
   });
 });
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { postMultipart, type MultipartRequest } from '../../../http/multipart';
 import { imagePicker } from '../../../platform/imagePicker';
-import { advance, flush, openPage, press, snackTexts, textOf } from '../signUpPieces/testKit';
+import { advance, flush, openPage, press, snackTexts, textOf } from '../../../test-utils/signUpKit';
 import { DriverImagesScreen, type DriverImagesValues } from './DriverImagesScreen';
 
 jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));

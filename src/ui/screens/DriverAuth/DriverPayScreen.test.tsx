@@ -4,7 +4,7 @@ import { CashPaymentResponse } from '../../../data/responses/CashPaymentResponse
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { advance, press, snackTexts, toastText } from '../../../test-utils/screenKit';
-import { seedLogin } from '../accountsTestKit';
+import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
   failLast,

@@ -13,13 +13,13 @@ import {
   snackTexts,
   textOf,
   type,
-} from '../signUpPieces/testKit';
+} from '../../../test-utils/signUpKit';
 import { DriverSignUpScreen } from './DriverSignUpScreen';
 
 jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../signUpPieces/testKit').fakeDatesModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,
 );
 
 const reverseGeocode = geocoding.reverseGeocode as jest.Mock;
@@ -69,6 +69,14 @@ afterEach(() => {
 });
 
 describe('DriverSignUpScreen', () => {
+  it('asks for the IBAN with a keyboard that has letters, since an IBAN starts with "SA"', async () => {
+    await open();
+    const keyboard = screen.getByTestId('iban-field').props.keyboardType as string;
+    expect(['default', 'ascii-capable', 'visible-password']).toContain(keyboard);
+    // The identity and car numbers stay on the number keyboard.
+    expect(screen.getByTestId('identity-field').props.keyboardType).toBe('numeric');
+  });
+
   it('has no e-mail field and checks every other field for emptiness only', async () => {
     await open();
     expect(screen.queryByTestId('email-field')).toBeNull();

@@ -259,7 +259,8 @@ export function DriverSignUpScreen() {
           ref={focus.ref('iban')}
           testID="iban-field"
           label="رقم الايبان"
-          keyboardType="numeric"
+          // An IBAN starts with letters ("SA…"): the keyboard must have them.
+          keyboardType="default"
           value={iban}
           onChangeText={setIban}
           error={errors.iban}

@@ -6,7 +6,7 @@ import { geocoding } from '../../../platform/geocoding';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { advance, flush, press, snackTexts, toastText, type } from '../../../test-utils/screenKit';
-import { seedLogin } from '../accountsTestKit';
+import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
   failLast,

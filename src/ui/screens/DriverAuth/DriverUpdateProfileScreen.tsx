@@ -21,6 +21,16 @@ import {
   validationText,
 } from '../../widgets/skeleton';
 import {
+  FormTextField,
+  RedButton,
+  containsAt,
+  firstMessage,
+  minLength,
+  required,
+  useFieldErrors,
+  type FieldHandle,
+} from '../../widgets/form';
+import {
   DESTINATION_POINT_LABEL,
   DESTINATION_TIME_PLACEHOLDER,
   PointField,
@@ -34,16 +44,6 @@ import {
   usePointPicking,
   type TimeOfDay,
 } from '../signUpPieces';
-import {
-  FormTextField,
-  RedButton,
-  containsAt,
-  firstMessage,
-  minLength,
-  required,
-  useFieldErrors,
-  type FieldHandle,
-} from '../../widgets/form';
 
 export const EDITOR_TITLE = ' تعديل الصفحه الشخصية';
 export const SAVED_TEXT = 'تم التعديل بنجاح';

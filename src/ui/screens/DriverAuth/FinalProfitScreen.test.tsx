@@ -4,7 +4,7 @@ import { FinalProfitResponse } from '../../../data/responses/FinalProfitResponse
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { flush, press, snackTexts } from '../../../test-utils/screenKit';
-import { seedLogin } from '../accountsTestKit';
+import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
   fromText,

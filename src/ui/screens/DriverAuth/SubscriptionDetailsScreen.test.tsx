@@ -5,7 +5,7 @@ import { SubscriptionResponse } from '../../../data/responses/SubscriptionRespon
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { advance, press, snackTexts, toastText, type } from '../../../test-utils/screenKit';
-import { seedLogin } from '../accountsTestKit';
+import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
   failLast,

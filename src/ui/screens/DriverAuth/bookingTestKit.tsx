@@ -10,7 +10,7 @@ import { DriversResponse } from '../../../data/responses/DriversResponse';
 import { bookingPages } from '../../../navigation/pages/booking';
 import { apiRequestsDouble, type PendingCall } from '../../../test-utils/apiRequestsDouble';
 import { flush, renderInApp } from '../../../test-utils/screenKit';
-import { seedLogin } from '../accountsTestKit';
+import { seedLogin } from '../../../test-utils/accountsKit';
 import { DriverProfileScreen } from './DriverProfileScreen';
 
 /** Shows which page it stands for and the params it was opened with. */

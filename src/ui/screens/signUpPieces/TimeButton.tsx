@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { TimePickerModal, usePickersPreload } from './pickers';
 
@@ -41,6 +41,7 @@ export function TimeButton({ testID, text, initialTime, onPicked, format }: Time
         mode="text"
         icon="clock-outline"
         textColor="#000000"
+        contentStyle={Platform.OS === 'web' ? styles.webContent : undefined}
         onPress={() => setOpened(initialTime())}
       >
         {text}
@@ -92,5 +93,11 @@ export function useTimes() {
 }
 
 const styles = StyleSheet.create({
+  /**
+   * The toolkit gives the icon physical margins that a phone mirrors in right-to-left and a
+   * browser does not, which pushes the clock past the button's edge. Laid out left to right and
+   * reversed, the icon stays at the start (right) with the margins meant for that side.
+   */
+  webContent: { flexDirection: 'row-reverse', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
 });

@@ -28,6 +28,8 @@ export interface FormTextFieldProps {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   secure?: boolean;
   autoFocus?: boolean;
+  /** Shown but not editable. */
+  disabled?: boolean;
   multilineRows?: number;
   /** The keyboard's action: "next" moves on (to `onNext`), "done" submits (to `onNext` too). */
   returnKey?: 'next' | 'done';
@@ -56,6 +58,7 @@ export function FormTextField({
   autoCapitalize,
   secure = false,
   autoFocus = false,
+  disabled = false,
   multilineRows,
   returnKey = 'next',
   onNext,
@@ -85,6 +88,7 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         secureTextEntry={secure}
         autoFocus={autoFocus}
+        disabled={disabled}
         multiline={multiline}
         numberOfLines={multilineRows}
         style={style}
@@ -92,7 +96,7 @@ export function FormTextField({
         {...submit}
         {...red}
         onSubmitEditing={onNext}
-        right={endIcon}
+        {...endSide(endIcon)}
       />
       {error !== undefined ? (
         <HelperText type="error" visible testID={`${testID}-error`}>
@@ -102,6 +106,12 @@ export function FormTextField({
     </View>
   );
 }
+
+/**
+ * The end of a field is its left in right-to-left. A phone mirrors the toolkit's "right" icon
+ * there itself; a browser does not, so the web build hands it over as the left one.
+ */
+const endSide = (icon: ReactNode) => (Platform.OS === 'web' ? { left: icon } : { right: icon });
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },

@@ -7,11 +7,11 @@ import { useScreenSkeleton, type ApiReply, type RequestSteps } from './useScreen
 
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 
 async function advance(ms: number) {

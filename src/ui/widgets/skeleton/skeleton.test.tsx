@@ -16,11 +16,11 @@ import type { CheckForm } from './reachability';
 
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 
 const CHECK = 'Check internet connections!!';
@@ -214,6 +214,23 @@ describe('loader screen', () => {
       await answer(byName[lastDone], { status: true, data: lastDone });
       expect(view()).toBe('content');
       expect(screen.getByTestId('loader-text')).toHaveTextContent(lastDone);
+    },
+  );
+
+  it.each(failures.slice(1))(
+    'on %s before the check answers online, the offline view stays until a reply',
+    async (_, fail) => {
+      const release = net.holdChecks();
+      await show(<DemoLoaderScreen />);
+      await fail(backend.last);
+      expect(view()).toBe('offline');
+      await act(async () => release());
+      await flush();
+      expect(view()).toBe('offline');
+      expect(snackTexts()).toEqual([CHECK]);
+      await press('snackbar-action');
+      await answer(backend.last, { status: true, data: 'back' });
+      expect(view()).toBe('content');
     },
   );
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../../../theme';
@@ -51,11 +51,14 @@ export function useSnackbarQueue(): SnackbarQueue {
 }
 
 function actionProps(entry: Entry) {
+  const actionStyle = mirrored ? styles.webAction : undefined;
   const { action } = entry;
   if (action === 'none') return undefined;
-  if (action === 'empty') return { label: '', onPress: () => undefined, testID: 'snackbar-action' };
+  if (action === 'empty')
+    return { label: '', onPress: () => undefined, testID: 'snackbar-action', style: actionStyle };
   return {
     label: 'Retry',
+    style: actionStyle,
     onPress: action.retry,
     testID: 'snackbar-action',
     ...(action.colour === 'default' ? {} : { textColor: colors.red }),
@@ -77,7 +80,7 @@ export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
       duration={SNACKBAR_DURATION_MS}
       onDismiss={() => queue.dismiss(head.id)}
       action={actionProps(head)}
-      style={styles.bar}
+      style={[styles.bar, mirrored && head.action !== 'none' ? styles.webBarWithAction : null]}
       testID="snackbar"
     >
       <Text style={styles.text} testID="snackbar-text">
@@ -87,7 +90,16 @@ export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   );
 }
 
+/**
+ * The toolkit sets the action's margins physically (a negative one on the left of the actions) for
+ * a left-to-right bar; a phone mirrors them in right-to-left, a browser does not, and the action
+ * then sticks out past the page's left edge and widens the page. The web build mirrors them here.
+ */
+const mirrored = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
+  webBarWithAction: { paddingLeft: 12 },
+  webAction: { marginLeft: 8, marginRight: -8 },
   bar: { backgroundColor: 'rgba(0,0,0,0.45)' },
   text: { color: colors.white },
 });

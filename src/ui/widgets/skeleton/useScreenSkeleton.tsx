@@ -106,6 +106,8 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   const snackbars = useSnackbarQueue();
   const formRef = useLatest(form);
   const isOpen = useIsOpen();
+  /** Counts the failed loads, so a check can tell that one came in while it was pending. */
+  const failedLoads = useRef(0);
 
   const { show } = snackbars;
 
@@ -142,9 +144,11 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
     const whileOpen = (effect: () => void) => () => {
       if (isOpen()) effect();
     };
+    const failedBefore = failedLoads.current;
     const effects: CheckEffects = {
+      // A load that failed while the check was pending keeps its offline view until a reply.
       online: whileOpen(() => {
-        if (check === 'full') setConnected(true);
+        if (check === 'full' && failedLoads.current === failedBefore) setConnected(true);
       }),
       offline: whileOpen(() => {
         if (check === 'full') {
@@ -194,7 +198,10 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
         if (reply.status === true) steps.onSuccess?.(reply);
         else (steps.onStatusFalse ?? toastValidation)(reply);
       } else {
-        if (kind === 'load') setConnected(false);
+        if (kind === 'load') {
+          failedLoads.current += 1;
+          setConnected(false);
+        }
         if (steps.onFailure) steps.onFailure(error);
         else showInternetSnackbar(CHECK_INTERNET_TEXT);
       }

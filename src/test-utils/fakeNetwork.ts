@@ -1,17 +1,4 @@
-/* Shared by the information and contact page tests: a fake network under the real client. */
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Button } from 'react-native-paper';
-
-import {
-  advance,
-  flush,
-  press,
-  renderInApp,
-  snackTexts,
-  toastText,
-} from '../../test-utils/screenKit';
+/* The platform's fetch, faked: each request recorded, each answered as the test says. */
 
 export interface SentRequest {
   method: string;
@@ -61,34 +48,3 @@ export class FakeNetwork {
     });
   }
 }
-
-const Stack = createNativeStackNavigator();
-
-function Home({ navigation }: { navigation: { push: (name: string) => void } }) {
-  return (
-    <Button testID="open-page" onPress={() => navigation.push('Page')}>
-      open
-    </Button>
-  );
-}
-
-/** Opens the page from a home page, as the side menu does, with the app-wide toast host. */
-export async function openPage(Page: ComponentType): Promise<void> {
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Page" component={Page} />
-    </Stack.Navigator>,
-  );
-  await press('open-page');
-}
-
-/** Which of the skeleton's three views the body shows. */
-export const view = (): 'ring' | 'offline' | 'content' =>
-  screen.queryByTestId('busy-ring')
-    ? 'ring'
-    : screen.queryByTestId('offline-view')
-      ? 'offline'
-      : 'content';
-
-export { advance, flush, press, snackTexts, toastText };

@@ -1,76 +1,18 @@
-/* Test helpers of the sign-up screens: a stack like the app's, a picker double, fake dialogs. */
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+/* Test helpers of the sign-up screens: the app's stack, a picker double, fake dialogs. */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { abandonResult, completeResult } from '../../../navigation/pushForResult';
-import type { CameraPosition } from '../../../platform/map';
-import {
-  advance,
-  flush,
-  press,
-  renderInApp,
-  snackTexts,
-  type,
-} from '../../../test-utils/screenKit';
-
-/** What the fake dialogs of react-native-paper-dates were last opened with. */
-export const dialogs: {
-  time: null | {
-    hours?: number;
-    minutes?: number;
-    onConfirm: (t: { hours: number; minutes: number }) => void;
-    onDismiss: () => void;
-  };
-  range: null | {
-    validRange?: { startDate?: Date; endDate?: Date };
-    startDate?: Date;
-    endDate?: Date;
-    onConfirm: (r: { startDate: Date | undefined; endDate: Date | undefined }) => void;
-    onDismiss: () => void;
-  };
-} = { time: null, range: null };
-
-/**
- * Stands for react-native-paper-dates: each dialog records its props while it is shown, so a
- * test can read its initial values and answer it. Install with
- * `jest.mock('react-native-paper-dates', () => jest.requireActual('<this file>').fakeDatesModule)`.
- */
-export const fakeDatesModule = {
-  __esModule: true,
-  ar: {},
-  registerTranslation: () => undefined,
-  TimePickerModal: (props: NonNullable<(typeof dialogs)['time']> & { visible: boolean }) => {
-    dialogs.time = props.visible ? props : null;
-    return props.visible ? <Text testID="fake-time-picker">time</Text> : null;
-  },
-  DatePickerModal: (props: NonNullable<(typeof dialogs)['range']> & { visible: boolean }) => {
-    dialogs.range = props.visible ? props : null;
-    return props.visible ? <Text testID="fake-range-picker">range</Text> : null;
-  },
-};
-
-const Stack = createNativeStackNavigator();
+import { abandonResult, completeResult } from '../navigation/pushForResult';
+import type { PageName } from '../navigation/types';
+import type { CameraPosition } from '../platform/map';
+import { openAppAt } from './appAt';
+import { dialogs } from './fakeDates';
+import { advance, flush, press, snackTexts, type } from './screenKit';
 
 type AnyParams = Record<string, object | undefined>;
-
-function Home({
-  navigation,
-  route,
-}: {
-  navigation: { push: (name: string, params?: object) => void };
-  route: RouteProp<AnyParams, 'Home'>;
-}) {
-  const { page, params } = route.params as { page: string; params?: object };
-  return (
-    <Button testID="open-page" onPress={() => navigation.push(page, params)}>
-      open
-    </Button>
-  );
-}
 
 /** Camera targets the picker double can move to (one with whole-number coordinates). */
 export const PRESET_TARGETS: ReadonlyArray<{ latitude: number; longitude: number }> = [
@@ -81,7 +23,8 @@ export const PRESET_TARGETS: ReadonlyArray<{ latitude: number; longitude: number
 ];
 
 /** Stands for the map page in picking mode: the hand-over of a camera position, or of nothing. */
-function PickerPage({ navigation }: { navigation: { goBack: () => void } }) {
+function PickerPage() {
+  const navigation = useNavigation();
   const { pointKind, resultKey } = useRoute<RouteProp<AnyParams, 'MainScreen'>>().params as {
     pointKind: string;
     resultKey?: string;
@@ -132,25 +75,18 @@ export function ParamsStub() {
 }
 
 /**
- * Opens `page` from a home page with the point picker, an activation stand-in and the other
- * pages given.
+ * Opens `page` over a page below it, with the point picker, an activation stand-in and the
+ * other pages given in place of the registry's.
  */
 export async function openPage(
-  page: string,
-  pages: Record<string, ComponentType>,
+  page: PageName,
+  pages: Partial<Record<PageName, ComponentType>>,
   params?: object,
 ): Promise<void> {
-  await renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Home" component={Home} initialParams={{ page, params }} />
-      {Object.entries(pages).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-      <Stack.Screen name="MainScreen" component={PickerPage} />
-      <Stack.Screen name="VerificationScreen" component={VerificationStub} />
-    </Stack.Navigator>,
-  );
-  await press('open-page');
+  await openAppAt(page, params as never, {
+    below: true,
+    replace: { MainScreen: PickerPage, VerificationScreen: VerificationStub, ...pages },
+  });
 }
 
 export const fieldText = (testID: string): unknown => screen.getByTestId(testID).props.value;
@@ -188,4 +124,5 @@ export async function pickDays(first: Date, last: Date | undefined) {
   await act(async () => dialog.onConfirm({ startDate: first, endDate: last }));
 }
 
+export { dialogs, fakeDatesModule } from './fakeDates';
 export { advance, flush, press, snackTexts, type };

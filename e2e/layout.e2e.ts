@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from './harness';
+import { assertLayout, layoutFaults, type LayoutFault } from './layout';
+
+// The layout checks on small pages of their own, each with the one fault a check must find.
+
+const ICON_FONT = path.resolve(
+  __dirname,
+  '..',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+);
+/** The clock glyph of the icon font. */
+const CLOCK = '\u{F0150}';
+
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.route('http://fixture.test/**', (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/icons.ttf') return route.fulfill({ path: ICON_FONT });
+    if (url.pathname === '/page') return route.fulfill({ contentType: 'text/html', body: html });
+    return route.fulfill({ status: 404, body: '' });
+  });
+});
+after(async () => {
+  await browser.close();
+});
+
+let html = '';
+
+/** Opens a right-to-left Arabic page with the working icon font and the given body. */
+async function open(body: string, head = ''): Promise<LayoutFault[]> {
+  html = `<!doctype html><html dir="rtl" lang="ar"><head><meta charset="utf-8"><style>
+    @font-face { font-family: icons; src: url(/icons.ttf); }
+    @font-face { font-family: missing-icons; src: url(/missing.ttf); }
+    body { margin: 0; font-family: "Noto Sans Arabic", sans-serif; }
+    .icon { font-family: icons; font-size: 24px; }
+  </style>${head}</head><body>${body}</body></html>`;
+  await page.goto('http://fixture.test/page');
+  return layoutFaults(page);
+}
+
+const checks = (faults: LayoutFault[]) => faults.map((f) => `${f.check} ${f.element}`);
+
+/** A text field: the label hangs from the right, the end icon at the given x. */
+const field = (iconLeft: number) => `
+  <div style="position:relative;width:380px;height:56px;margin:16px">
+    <input data-testid="point-field" style="width:100%;height:100%">
+    <div data-testid="point-field-label-inactive" style="position:absolute;right:16px;top:16px">
+      نقطة الانطلاق</div>
+    <div style="position:absolute;left:${iconLeft}px;top:16px"><span class="icon">${CLOCK}</span></div>
+  </div>`;
+
+describe('layout checks', () => {
+  test('a page where everything fits passes every check', async () => {
+    const faults = await open(`
+      <h1 data-testid="title">تسجيل جديد</h1>
+      ${field(16)}
+      <div role="button" data-testid="time" style="overflow:hidden;width:120px;padding:8px">
+        <span class="icon">${CLOCK}</span> وقت الانطلاق</div>`);
+    assert.deepEqual(faults, []);
+  });
+
+  test('page width: an element wider than the viewport is named', async () => {
+    const faults = await open(`<div data-testid="bar" style="width:416px;margin-left:-4px">
+      <span>إعادة</span></div>`);
+    assert.deepEqual(checks(faults), [
+      'page-width <html>',
+      'page-width <body>',
+      'page-width [bar] <div> "إعادة"',
+    ]);
+  });
+
+  test('page width: a picture its parent cuts to the page is no fault', async () => {
+    const faults = await open(`<div style="overflow:hidden;width:412px">
+      <div style="width:720px;height:40px;margin-right:-308px"></div></div>`);
+    assert.deepEqual(faults, []);
+  });
+
+  test('a field whose end icon lies over its label', async () => {
+    const faults = await open(field(300));
+    assert.deepEqual(checks(faults), [
+      'icon-over-label [point-field-label-inactive] <div> "نقطة الانطلاق"',
+    ]);
+  });
+
+  test('an icon cut by the edge of its button', async () => {
+    const faults = await open(`
+      <div role="button" data-testid="time" style="overflow:hidden;width:100px;height:40px;position:relative">
+        <span data-testid="clock" class="icon" style="position:absolute;right:-8px">${CLOCK}</span>
+      </div>`);
+    assert.deepEqual(checks(faults), [`clipped [clock] <span> "U+F0150"`]);
+    assert.match(faults[0]!.detail, /cut by \[time\] <div> "U\+F0150" on the right by 8px/);
+  });
+
+  test('a heading flush with the edge of a parent that clips it loses its first letter', async () => {
+    const faults = await open(`
+      <div style="overflow:hidden;width:412px"><div data-testid="month" style="display:flex">
+        <span>ديسمبر 2026</span></div></div>`);
+    assert.deepEqual(checks(faults), ['clipped [month] <span> "ديسمبر 2026"']);
+  });
+
+  test('a button cut by its parent', async () => {
+    const faults = await open(`<div style="overflow:hidden;width:60px;height:40px">
+      <button data-testid="send" style="width:90px">ارسال</button></div>`);
+    assert.ok(checks(faults).includes('clipped [send] <button> "ارسال"'), checks(faults).join());
+  });
+
+  test('an icon whose font did not load is an empty box', async () => {
+    const faults = await open(
+      `<span data-testid="offline" style="font-family:missing-icons">${CLOCK}</span>`,
+    );
+    assert.deepEqual(checks(faults), [
+      'icon-font @font-face "missing-icons"',
+      'icon-font [offline] <span> "U+F0150"',
+    ]);
+  });
+
+  test('Arabic text drawn in a font that is not an Arabic one', async () => {
+    const faults = await open(
+      `<p data-testid="about" style="font-family:'DejaVu Sans'">عن التطبيق</p>`,
+    );
+    assert.deepEqual(checks(faults), ['arabic-font [about] <p> "عن التطبيق"']);
+  });
+
+  test('a failing check names the screenshot and the element', async () => {
+    await open(`<div data-testid="bar" style="width:500px">x</div>`);
+    await assert.rejects(assertLayout(page, 'signup-form'), (err: Error) => {
+      assert.match(err.message, /layout checks failed at screenshot "signup-form"/);
+      assert.match(err.message, /page-width: \[bar\] <div> "x": reaches from/);
+      return true;
+    });
+  });
+});
+
+// The fixture icon font must be the one the app ships.
+assert.ok(fs.existsSync(ICON_FONT), ICON_FONT);
