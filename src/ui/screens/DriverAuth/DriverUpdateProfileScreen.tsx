@@ -290,6 +290,8 @@ export function DriverUpdateProfileScreen() {
                     onChangeText={points.setDestinationText}
                     onPick={() => void points.openRequestMapScreen(points.destinationKind)}
                     error={errors.destination}
+                    // Its keyboard action is "next", yet here it ends the editing.
+                    onNext={() => destinationRef.current?.blur()}
                   />
                   <Divider style={styles.divider} />
                   {/* Black on a light strip: the dark map would swallow the black clock and time. */}
