@@ -21,13 +21,16 @@ import { EDITOR_TITLE, localTimeText } from './DriverUpdateProfileScreen';
 
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
-jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
+jest.mock(
+  '../../../platform/geocoding',
+  () => jest.requireActual('../../../test-utils/serviceMocks').geocoding,
+);
 const reverseGeocode = geocoding.reverseGeocode as jest.Mock;
 
 const DRIVER = `{"id": 2, "name": "خالد", "city": "الرياض", "phone": "0500000002", "email": "k@t.test",
