@@ -23,8 +23,14 @@ test('small phone: the information pages; the about text scrolls to its end', as
   await app.open('/');
   await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
   await app.shot('small-home');
+  const menuItem: Record<string, string> = {
+    TermsScreen: 'terms',
+    AboutScreen: 'about',
+    SpicalScreen: 'features',
+    ContactUsScreen: 'contact',
+  };
   for (const page of ['TermsScreen', 'AboutScreen', 'SpicalScreen', 'ContactUsScreen']) {
-    await app.byTestId(`open-${page}`).click();
+    await app.openMenuItem(menuItem[page]!);
     const ready = page === 'ContactUsScreen' ? 'contact-send' : 'info-text';
     await app.byTestId(ready).waitFor({ timeout: 10_000 });
     await app.shot(`small-${page}`);
