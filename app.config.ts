@@ -48,7 +48,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.tavimor.app',
       supportsTablet: false,
       googleServicesFile: native.settings.IOS_PUSH_CONFIG_FILE,
-      entitlements: { 'aps-environment': 'production' },
       // Portrait up only, as on Android; the generic setting would also allow upside down.
       infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
     },

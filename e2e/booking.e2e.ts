@@ -198,3 +198,22 @@ test('the customer confirms the accepted subscription in cash, and can open the 
   await app.byTestId('amount-page').waitFor();
   assert.equal((await app.requestsTo('/api/v1/payment/cash')).length, 1, 'the card sends no cash');
 });
+
+test("a driver's own profile: his fields and the way to the profile editor", async () => {
+  await app.reset();
+  await app.signInAs(DEMO.khalid);
+  await app.byTestId('main-menu-button').click();
+  await app.byTestId('menu-driver-profile').click();
+  await app.byTestId('driver-profile-content').waitFor();
+  await app.page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="profile-field-iban"]') as HTMLInputElement | null)
+        ?.value === 'SA0380000000608010167519',
+  );
+  assert.equal(await app.byTestId('profile-field-identity').inputValue(), '1012345678');
+  assert.equal(await app.byTestId('profile-request').count(), 0);
+  assert.equal(await app.byTestId('rate-open').count(), 0);
+  await shots('booking-own-profile');
+  await app.byTestId('profile-edit').click();
+  await app.byTestId('driver-update-profile-screen').waitFor();
+});

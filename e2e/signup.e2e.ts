@@ -73,11 +73,21 @@ async function fill(fields: Record<string, string>) {
   for (const [id, text] of Object.entries(fields)) await app.byTestId(id).fill(text);
 }
 
-/** Picks a point on the stand-in map and waits for its address. */
-async function pickPoint(field: string, preset: number) {
+/** Places of the local place search, by the index the roads use, with their coordinates. */
+const PLACES: ReadonlyArray<{ search: string; camera: string }> = [
+  { search: 'King Fahd Road', camera: '24.713600, 46.675300' },
+  { search: 'Jeddah Corniche', camera: '21.485811, 39.192505' },
+  { search: 'King Saud Street', camera: '26.420700, 50.088800' },
+  { search: 'Al Hariq', camera: '24.000000, 46.000000' },
+];
+
+/** Picks a point on the map through its place search, then "تم", and waits for its address. */
+async function pickPoint(field: string, place: number) {
+  const { search, camera } = PLACES[place]!;
   await app.byTestId(`${field}-pick`).click();
-  await app.byTestId('point-picker').waitFor();
-  await app.byTestId(`map-preset-${preset}`).click();
+  await app.byTestId('place-search-field').fill(search);
+  await app.byTestId('place-search-result-0').click();
+  await app.byTestId('map-camera').filter({ hasText: camera }).waitFor();
   await app.byTestId('map-done').click();
   await app.page.waitForFunction(
     (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value,

@@ -15,8 +15,9 @@ beforeEach(async () => {
   await app.reset();
 });
 
-/** A screenshot at phone size and one at 360x640 of what the person sees. */
+/** The harness's two screenshots, once labels, dialogs and toasts have finished moving. */
 async function shots(person: Person, name: string) {
+  await person.page.waitForTimeout(500);
   await person.shots(name);
 }
 
@@ -42,24 +43,32 @@ async function home(person: Person) {
   await shown(person, 'main-screen').waitFor();
 }
 
-/** Opens a page of the side menu. */
+/**
+ * Opens a page of the side menu of the home screen on top: a back arrow that puts a new home
+ * screen in place leaves the older ones in the stack (and in the web page).
+ */
 async function fromMenu(person: Person, item: string) {
-  await person.byTestId('main-menu-button').click();
-  await person.byTestId(`menu-${item}`).click();
+  // The menu stays open under a page pushed from it.
+  if (!(await shown(person, `menu-${item}`).count()))
+    await shown(person, 'main-menu-button').click();
+  await shown(person, `menu-${item}`).click();
 }
 
 /** The notifications list from the bell, waiting for its rows. */
 async function openNotifications(person: Person) {
-  await person.byTestId('main-bell').click();
-  await person.byTestId('notifications-content').waitFor({ timeout: 10_000 });
+  await shown(person, 'main-bell').click();
+  await shown(person, 'notifications-content').waitFor({ timeout: 10_000 });
 }
 
 /** The row of the list whose title is `title`, the newest first. */
 async function tapNotification(person: Person, title: string) {
-  const titles = await person.page.getByTestId(/^notification-title-\d+$/).allInnerTexts();
+  const titles = await person.page
+    .getByTestId(/^notification-title-\d+$/)
+    .filter({ visible: true })
+    .allInnerTexts();
   const index = titles.indexOf(title);
   assert.ok(index >= 0, `a notification "${title}" among ${JSON.stringify(titles)}`);
-  await person.byTestId(`notification-${index}`).click();
+  await shown(person, `notification-${index}`).click();
 }
 
 test('two people: request, acceptance with a price, cash payment, both lists, cancellation', async () => {
@@ -69,24 +78,24 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   await driver.signInAs(DEMO.khalid);
 
   // The customer asks خالد from his profile.
-  await customer.byTestId('request-driver').click();
-  await customer.byTestId('driver-card-0').click({ timeout: 10_000 });
-  await customer.byTestId('profile-request').click({ timeout: 10_000 });
+  await shown(customer, 'request-driver').click();
+  await shown(customer, 'driver-card-0').click({ timeout: 10_000 });
+  await shown(customer, 'profile-request').click({ timeout: 10_000 });
   assert.equal(await customer.toastText(), 'تم الطلب بنجاح');
 
   // The driver finds the request in the notifications and opens the review.
   await openNotifications(driver);
   await shots(driver, 'subs-driver-notifications');
   await tapNotification(driver, 'طلب اشتراك جديد');
-  await driver.byTestId('subscription-details-content').waitFor();
-  assert.equal(await driver.byTestId('details-source-address').innerText(), 'شارع العليا، الرياض');
+  await shown(driver, 'subscription-details-content').waitFor();
+  assert.equal(await shown(driver, 'details-source-address').innerText(), 'شارع العليا، الرياض');
   // 2026-01-01 to 2026-06-30: the days less one.
-  assert.equal(await driver.byTestId('details-days').innerText(), '180');
-  await driver.byTestId('details-accept').click();
-  assert.equal(await driver.byTestId('details-price-error').innerText(), 'ادخل التكلفة');
-  await driver.byTestId('details-price').fill('350');
+  assert.equal(await shown(driver, 'details-days').innerText(), '180');
+  await shown(driver, 'details-accept').click();
+  assert.equal(await shown(driver, 'details-price-error').innerText(), 'ادخل التكلفة');
+  await shown(driver, 'details-price').fill('350');
   await shots(driver, 'subs-driver-review');
-  await driver.byTestId('details-accept').click();
+  await shown(driver, 'details-accept').click();
   assert.equal(await driver.toastText(), 'تم الطلب بنجاح');
   const answer = await app.lastForm('driver/update-request');
   assert.deepEqual(answer.slice(1), [
@@ -96,10 +105,11 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   const linkId = answer[0]![1];
 
   // The customer opens the acceptance, confirms and pays in cash.
+  await home(customer);
   await openNotifications(customer);
   await tapNotification(customer, 'تم قبول طلبك');
-  await customer.byTestId('confirm-request').click({ timeout: 10_000 });
-  await customer.byTestId('pay-cash').click();
+  await shown(customer, 'confirm-request').click({ timeout: 10_000 });
+  await shown(customer, 'pay-cash').click();
   assert.equal(await customer.toastText(), 'تم تاكيد بنجاح');
   assert.deepEqual(await app.lastForm('payment/cash'), [['user_driver_id', linkId]]);
 
@@ -107,26 +117,29 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   for (const person of [customer, driver]) {
     await home(person);
     await fromMenu(person, 'current-subscriptions');
-    await person.byTestId('subscription-0').waitFor({ timeout: 10_000 });
-    assert.equal(await person.byTestId('subscription-0-price').innerText(), '350');
+    await shown(person, 'subscription-0').waitFor({ timeout: 10_000 });
+    assert.equal(await shown(person, 'subscription-0-price').innerText(), '350');
   }
-  assert.equal(await customer.byTestId('subscription-0-name').innerText(), 'سارة');
-  assert.equal(await driver.byTestId('subscription-0-actions').count(), 0);
+  assert.equal(await shown(customer, 'subscription-0-name').innerText(), 'سارة');
+  assert.equal(await shown(driver, 'subscription-0-actions').count(), 0);
   await shots(customer, 'subs-customer-current');
   await shots(driver, 'subs-driver-current');
 
   // The customer cancels: the row stays until the list loads again.
-  await customer.byTestId('subscription-0-cancel').click();
+  await shown(customer, 'subscription-0-cancel').click();
   assert.equal(await customer.toastText(), 'تم الغاء الطلب بنجاح');
   assert.deepEqual(await app.lastForm('driver/update-request'), [
     ['user_driver_id', linkId],
     ['status', 'canceled'],
   ]);
-  await customer.byTestId('subscription-0').waitFor();
+  await shown(customer, 'subscription-0').waitFor();
   await home(customer);
   await fromMenu(customer, 'end-subscriptions');
   await shown(customer, 'end-subscription-content').waitFor({ timeout: 10_000 });
-  const ended = await customer.page.getByTestId(/^subscription-\d+-price$/).allInnerTexts();
+  const ended = await customer.page
+    .getByTestId(/^subscription-\d+-price$/)
+    .filter({ visible: true })
+    .allInnerTexts();
   assert.ok(ended.includes('350'), `the cancelled subscription is among the ended: ${ended}`);
   await shots(customer, 'subs-customer-ended');
 });
@@ -135,24 +148,24 @@ test('renewal dialog: cash renews with the token alone; URWAY opens the amount p
   await app.reset('subscription-running');
   await app.signInAs(DEMO.sara);
   await fromMenu(app.window, 'current-subscriptions');
-  await app.byTestId('subscription-0-renew').click({ timeout: 10_000 });
-  await app.byTestId('renew-cash').waitFor();
+  await shown(app.window, 'subscription-0-renew').click({ timeout: 10_000 });
+  await shown(app.window, 'renew-cash').waitFor();
   await shots(app.window, 'subs-renew-dialog');
-  await app.byTestId('renew-cash').click();
+  await shown(app.window, 'renew-cash').click();
   assert.equal(await app.toastText(), 'تم تاكيد بنجاح');
   assert.deepEqual(await app.lastForm('payment/cash'), [['status', 'renew']]);
-  await app.byTestId('subscription-0-renew').click();
-  await app.byTestId('renew-urway').click();
-  await app.byTestId('subscription-0').waitFor({ state: 'hidden', timeout: 10_000 });
+  await shown(app.window, 'subscription-0-renew').click();
+  await shown(app.window, 'renew-urway').click();
+  await shown(app.window, 'subscription-0').waitFor({ state: 'hidden', timeout: 10_000 });
 });
 
 test('driver payment from its notification: cash, and the card page without a subscription', async () => {
   await app.signInAs(DEMO.khalid);
   await openNotifications(app.window);
   await tapNotification(app.window, 'مطلوب دفع');
-  await app.byTestId('driver-pay-button').click({ timeout: 10_000 });
+  await shown(app.window, 'driver-pay-button').click({ timeout: 10_000 });
   await shots(app.window, 'subs-driver-pay-dialog');
-  await app.byTestId('driver-pay-cash').click();
+  await shown(app.window, 'driver-pay-cash').click();
   assert.equal(await app.toastText(), 'تم تاكيد بنجاح');
   const paid = (await app.requestsTo('payment/cash')).at(-1)!;
   assert.deepEqual(formPairs(paid), []);
@@ -162,20 +175,20 @@ test('net profit: the count and the fractional total as the backend writes them'
   await app.reset('profit-fraction');
   await app.signInAs(DEMO.khalid);
   await fromMenu(app.window, 'final-profit');
-  await app.byTestId('profit-total').waitFor({ timeout: 10_000 });
-  assert.equal(await app.byTestId('profit-count').innerText(), 'مشترك1');
-  assert.equal(await app.byTestId('profit-total').innerText(), 'ريال سعودي150.5');
+  await shown(app.window, 'profit-total').waitFor({ timeout: 10_000 });
+  assert.equal(await shown(app.window, 'profit-count').innerText(), 'مشترك1');
+  assert.equal(await shown(app.window, 'profit-total').innerText(), 'ريال سعودي150.5');
   await shots(app.window, 'subs-final-profit');
 });
 
 /** Moves the map and hands its camera back with "تم". */
 async function pickPoint(person: Person, field: string) {
-  await person.byTestId(`${field}-pick`).click();
-  const preset = person.byTestId('map-preset-1');
+  await shown(person, `${field}-pick`).click();
+  const preset = shown(person, 'map-preset-1');
   if (await preset.isVisible({ timeout: 3000 }).catch(() => false)) {
     await preset.click();
   } else {
-    const box = await person.byTestId('map-view').last().boundingBox();
+    const box = await shown(person, 'map-view').last().boundingBox();
     assert.ok(box, 'the map shows');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -184,18 +197,18 @@ async function pickPoint(person: Person, field: string) {
     await person.page.mouse.move(x - 120, y + 80, { steps: 8 });
     await person.page.mouse.up();
   }
-  await person.byTestId('map-done').click();
+  await shown(person, 'map-done').click();
 }
 
 test('profile editor, driver: a new city and departure point, saved, shown on the own profile', async () => {
   const driver = app.window;
   await driver.signInAs(DEMO.khalid);
   await fromMenu(driver, 'driver-profile');
-  await driver.byTestId('profile-edit').click({ timeout: 10_000 });
-  await driver.byTestId('update-city').waitFor({ timeout: 10_000 });
-  assert.equal(await driver.byTestId('update-city').inputValue(), 'الرياض');
-  await driver.byTestId('update-city').fill('جدة');
-  assert.equal(await driver.byTestId('update-source-point').inputValue(), 'حي الملقا، الرياض');
+  await shown(driver, 'profile-edit').click({ timeout: 10_000 });
+  await shown(driver, 'update-city').waitFor({ timeout: 10_000 });
+  assert.equal(await shown(driver, 'update-city').inputValue(), 'الرياض');
+  await shown(driver, 'update-city').fill('جدة');
+  assert.equal(await shown(driver, 'update-source-point').inputValue(), 'حي الملقا، الرياض');
   await pickPoint(driver, 'update-source-point');
   await driver.page.waitForFunction(
     () =>
@@ -204,9 +217,9 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
     undefined,
     { timeout: 10_000 },
   );
-  await driver.byTestId('update-password').fill('khalid1234');
+  await shown(driver, 'update-password').fill('khalid1234');
   await shots(driver, 'subs-driver-editor');
-  await driver.byTestId('update-save').click();
+  await shown(driver, 'update-save').click();
   assert.equal(await driver.toastText(), 'تم التعديل بنجاح');
   const form = new Map(await app.lastForm('user/update'));
   assert.equal(form.get('city'), 'جدة');
@@ -220,19 +233,19 @@ test('profile editor, customer: a new city, saved, shown on the customer profile
   const customer = app.window;
   await customer.signInAs(DEMO.sara);
   await fromMenu(customer, 'user-profile');
-  await customer.byTestId('user-profile-city').waitFor({ timeout: 10_000 });
-  assert.equal(await customer.byTestId('user-profile-city').inputValue(), 'الرياض');
+  await shown(customer, 'user-profile-city').waitFor({ timeout: 10_000 });
+  assert.equal(await shown(customer, 'user-profile-city').inputValue(), 'الرياض');
   await shots(customer, 'subs-customer-profile');
-  await customer.byTestId('user-profile-edit').click();
-  await customer.byTestId('update-city').waitFor({ timeout: 10_000 });
-  assert.equal(await customer.byTestId('update-source-point').count(), 0);
-  await customer.byTestId('update-city').fill('الدمام');
-  await customer.byTestId('update-password').fill('123');
-  await customer.byTestId('update-save').click();
-  assert.equal(await customer.byTestId('update-password-error').innerText(), 'password must be >6');
-  await customer.byTestId('update-password').fill('sara1234');
+  await shown(customer, 'user-profile-edit').click();
+  await shown(customer, 'update-city').waitFor({ timeout: 10_000 });
+  assert.equal(await shown(customer, 'update-source-point').count(), 0);
+  await shown(customer, 'update-city').fill('الدمام');
+  await shown(customer, 'update-password').fill('123');
+  await shown(customer, 'update-save').click();
+  assert.equal(await shown(customer, 'update-password-error').innerText(), 'password must be >6');
+  await shown(customer, 'update-password').fill('sara1234');
   await shots(customer, 'subs-customer-editor');
-  await customer.byTestId('update-save').click();
+  await shown(customer, 'update-save').click();
   assert.equal(await customer.toastText(), 'تم التعديل بنجاح');
   assert.deepEqual(
     (await app.lastForm('user/update')).map(([k]) => k),

@@ -87,6 +87,9 @@ function iosFiles(dir: string): IosFiles {
   const name = project ? project.replace(/\.xcodeproj$/, '') : 'missing';
   return {
     infoPlist: readOrNull(path.join(ios, name, 'Info.plist')),
+    appDelegate:
+      readOrNull(path.join(ios, name, 'AppDelegate.swift')) ??
+      readOrNull(path.join(ios, name, 'AppDelegate.mm')),
     entitlements: readOrNull(path.join(ios, name, `${name}.entitlements`)),
     pushFile: readOrNull(path.join(ios, name, 'GoogleService-Info.plist')),
     project: readOrNull(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj')),

@@ -1,6 +1,8 @@
+import { thousandItems } from './api/benchWorld';
 import { addDriverCrowd } from './api/driverCrowd';
 import type { State } from './api/state';
 import { subscriptionScenarios } from './api/subscriptionScenarios';
+import { runningTrip } from './api/trips';
 
 /**
  * Named starting states for the browser roads. Each one changes the freshly seeded demo world;
@@ -23,8 +25,12 @@ export const scenarios: Record<string, (state: State) => void> = {
       list.length = 0;
     world.files.clear();
   },
+  /** سارة's subscription with خالد has a trip running; no position uploaded yet. */
+  'running-trip': runningTrip,
   /** The demo world and 1,000 more available drivers. */
   'thousand-drivers': (state) => addDriverCrowd(state, 1000),
+  /** 1,000 more drivers and 1,000 notifications for the first customer (the bench's lists). */
+  'bench-thousand': thousandItems,
   'subscription-running': subscriptionScenarios('subscription-running'),
   'profit-fraction': subscriptionScenarios('profit-fraction'),
 };

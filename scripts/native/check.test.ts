@@ -84,8 +84,11 @@ const ENTITLEMENTS = `<?xml version="1.0" encoding="UTF-8"?>
 
 const PROJECT = `/* GoogleService-Info.plist in Resources */\nPRODUCT_BUNDLE_IDENTIFIER = "com.example.app";\n`;
 
+const APP_DELEGATE = `import FirebaseCore\n  override func application() {\nFirebaseApp.configure()\n  }\n`;
+
 const ios: IosFiles = {
   infoPlist: INFO,
+  appDelegate: APP_DELEGATE,
   entitlements: ENTITLEMENTS,
   pushFile: PUSH_PLIST,
   project: PROJECT,
@@ -362,6 +365,11 @@ describe('the iOS project check', () => {
       "not among the app's resources",
     ],
     ['no push entitlement', { entitlements: null }, 'aps-environment'],
+    [
+      'the push service not started',
+      { appDelegate: edit(APP_DELEGATE, 'FirebaseApp.configure()', '') },
+      'does not start the push service',
+    ],
     ['no Info.plist', { infoPlist: null }, 'Info.plist is missing'],
   ])('fails on %s', (_label, change, message) => {
     expect(checkIos({ ...ios, ...change }, expected).join('\n')).toContain(message);

@@ -25,6 +25,7 @@ export interface AndroidFiles {
 
 export interface IosFiles {
   infoPlist: string | null;
+  appDelegate: string | null;
   entitlements: string | null;
   pushFile: string | null;
   project: string | null;
@@ -270,6 +271,8 @@ export function checkIos(files: IosFiles, expected: Expected): string[] {
   }
   if (!/GoogleService-Info\.plist in Resources/.test(files.project ?? ''))
     failures.push("GoogleService-Info.plist is not among the app's resources");
+  if (!/FirebaseApp\.configure\(\)|\[FIRApp configure\]/.test(files.appDelegate ?? ''))
+    failures.push('the app does not start the push service when it launches');
   const entitlements = files.entitlements === null ? null : parsePlist(files.entitlements);
   if (!entitlements || typeof entitlements['aps-environment'] !== 'string')
     failures.push('the app is not entitled to push notifications (aps-environment)');

@@ -72,9 +72,9 @@ export interface BothPlatforms {
     AsComponents<typeof notificationHostNative>,
     AsComponents<typeof notificationHostWeb>
   >;
-  networkInfo: SameSurface<typeof networkInfoNative, typeof networkInfoWeb>;
   location: SameSurface<typeof locationNative, typeof locationWeb>;
   map: SameSurface<AsComponents<typeof mapNative>, AsComponents<typeof mapWeb>>;
+  networkInfo: SameSurface<typeof networkInfoNative, typeof networkInfoWeb>;
   push: SameSurface<typeof pushNative, typeof pushWeb>;
   secureStore: SameSurface<typeof secureStoreNative, typeof secureStoreWeb>;
   systemUi: SameSurface<typeof systemUiNative, typeof systemUiWeb>;
@@ -88,9 +88,9 @@ export const bothPlatformsAgree: BothPlatforms = {
   geocoding: true,
   localNotifications: true,
   'localNotifications/LocalNotificationHost': true,
-  networkInfo: true,
   location: true,
   map: true,
+  networkInfo: true,
   push: true,
   secureStore: true,
   systemUi: true,

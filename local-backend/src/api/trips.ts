@@ -59,3 +59,18 @@ export function tripRoutes(state: State): Table {
     }),
   };
 }
+
+/**
+ * A trip of subscription 11 (سارة with خالد) is running, paid, and nobody has uploaded a
+ * position yet.
+ */
+export function runningTrip(state: State): void {
+  const link = state.linkById(11);
+  if (!link) return;
+  link.paid = 1;
+  link.trip = true;
+  for (const id of [link.userId, link.driverId]) {
+    const account = state.accountById(id);
+    if (account) [account.lat, account.long] = [null, null];
+  }
+}

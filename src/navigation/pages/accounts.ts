@@ -1,8 +1,5 @@
-import { ForgetPasswordScreen } from '../../ui/screens/ForgetPasswordScreen';
-import { ForgetVerificationScreen } from '../../ui/screens/ForgetVerificationScreen';
-import { RegistrationTypeScreen } from '../../ui/screens/RegistrationTypeScreen';
-import { SignInScreen } from '../../ui/screens/SignInScreen';
-import { VerificationScreen } from '../../ui/screens/VerificationScreen';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -18,9 +15,9 @@ export type AccountsParams = {
 };
 
 export const accountsPages = {
-  RegistrationTypeScreen,
-  SignInScreen,
-  VerificationScreen,
-  ForgetPasswordScreen,
-  ForgetVerificationScreen,
+  RegistrationTypeScreen: lazyPage(laterScreens, 'RegistrationTypeScreen'),
+  SignInScreen: lazyPage(laterScreens, 'SignInScreen'),
+  VerificationScreen: lazyPage(laterScreens, 'VerificationScreen'),
+  ForgetPasswordScreen: lazyPage(laterScreens, 'ForgetPasswordScreen'),
+  ForgetVerificationScreen: lazyPage(laterScreens, 'ForgetVerificationScreen'),
 } satisfies AreaPages<AccountsParams>;

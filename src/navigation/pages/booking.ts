@@ -1,6 +1,5 @@
-import { ConfirmUserRequestScreen } from '../../ui/screens/CustomerAuth/ConfirmUserRequestScreen';
-import { AvailableDriversScreen } from '../../ui/screens/DriverAuth/AvailableDriversScreen';
-import { DriverProfileScreen } from '../../ui/screens/DriverAuth/DriverProfileScreen';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the booking road pushed by name, with their parameters. */
@@ -13,7 +12,7 @@ export type BookingParams = {
 };
 
 export const bookingPages = {
-  AvailableDriversScreen,
-  DriverProfileScreen,
-  ConfirmUserRequestScreen,
+  AvailableDriversScreen: lazyPage(laterScreens, 'AvailableDriversScreen'),
+  DriverProfileScreen: lazyPage(laterScreens, 'DriverProfileScreen'),
+  ConfirmUserRequestScreen: lazyPage(laterScreens, 'ConfirmUserRequestScreen'),
 } satisfies AreaPages<BookingParams>;

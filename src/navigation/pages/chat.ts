@@ -1,5 +1,5 @@
-import { ChatPage } from '../../ui/screens/DriverAuth/chat/ChatPage';
-import { MyConversation } from '../../ui/screens/DriverAuth/chat/MyConversation';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the chat, with their parameters. */
@@ -10,6 +10,6 @@ export type ChatParams = {
 };
 
 export const chatPages = {
-  MyConversation,
-  ChatPage,
+  MyConversation: lazyPage(laterScreens, 'MyConversation'),
+  ChatPage: lazyPage(laterScreens, 'ChatPage'),
 } satisfies AreaPages<ChatParams>;

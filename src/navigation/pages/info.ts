@@ -1,7 +1,5 @@
-import { AboutScreen } from '../../ui/screens/AboutScreen';
-import { ContactUsScreen } from '../../ui/screens/ContactUsScreen';
-import { SpicalScreen } from '../../ui/screens/SpicalScreen';
-import { TermsScreen } from '../../ui/screens/TermsScreen';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -13,8 +11,8 @@ export type InfoParams = {
 };
 
 export const infoPages = {
-  TermsScreen,
-  AboutScreen,
-  SpicalScreen,
-  ContactUsScreen,
+  TermsScreen: lazyPage(laterScreens, 'TermsScreen'),
+  AboutScreen: lazyPage(laterScreens, 'AboutScreen'),
+  SpicalScreen: lazyPage(laterScreens, 'SpicalScreen'),
+  ContactUsScreen: lazyPage(laterScreens, 'ContactUsScreen'),
 } satisfies AreaPages<InfoParams>;

@@ -1,6 +1,5 @@
-import { AmountPage } from '../../payment/amountPage';
-import { Checkout } from '../../payment/CheckOut';
-import { PayResWebView } from '../../payment/paymentResponseWebView';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the card payment, with their parameters. */
@@ -20,7 +19,7 @@ export type PaymentParams = {
 };
 
 export const paymentPages = {
-  AmountPage,
-  Checkout,
-  PayResWebView,
+  AmountPage: lazyPage(laterScreens, 'AmountPage'),
+  Checkout: lazyPage(laterScreens, 'Checkout'),
+  PayResWebView: lazyPage(laterScreens, 'PayResWebView'),
 } satisfies AreaPages<PaymentParams>;

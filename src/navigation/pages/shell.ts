@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 
-import { DriverProfileScreen } from '../../ui/screens/DriverAuth/DriverProfileScreen';
-import { MainScreen } from '../../ui/screens/MainScreen';
 import { SplashScreen } from '../../ui/screens/SplashScreen';
-import { UserProfileScreen } from '../../ui/screens/CustomerAuth/UserProfileScreen';
 import { UserTypeScreen } from '../../ui/screens/UserTypeScreen';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** The first page, the four named routes (spelled as the routes) and the home screen by name. */
@@ -19,15 +18,19 @@ export type ShellParams = {
 };
 
 /** No driver id: always the signed-in driver's own profile. */
-function OwnDriverProfile() {
-  return createElement(DriverProfileScreen);
-}
+const ownDriverProfile = () =>
+  laterScreens().then(({ DriverProfileScreen }) => ({
+    OwnDriverProfile: () => createElement(DriverProfileScreen),
+  }));
+
+// The splash and the role choice are the first screens; every other page loads when it opens.
+const mainScreen = lazyPage(laterScreens, 'MainScreen');
 
 export const shellPages = {
   SplashScreen,
-  '/main_screen': MainScreen,
+  '/main_screen': mainScreen,
   '/user_type_screen': UserTypeScreen,
-  '/user_profile_screen': UserProfileScreen,
-  '/driver_profile_screen': OwnDriverProfile,
-  MainScreen,
+  '/user_profile_screen': lazyPage(laterScreens, 'UserProfileScreen'),
+  '/driver_profile_screen': lazyPage(ownDriverProfile, 'OwnDriverProfile'),
+  MainScreen: mainScreen,
 } satisfies AreaPages<ShellParams>;

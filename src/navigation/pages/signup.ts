@@ -1,7 +1,6 @@
-import { UserSignUpScreen } from '../../ui/screens/CustomerAuth/UserSignUpScreen';
 import type { DriverImagesValues } from '../../ui/screens/DriverAuth/DriverImagesScreen';
-import { DriverImagesScreen } from '../../ui/screens/DriverAuth/DriverImagesScreen';
-import { DriverSignUpScreen } from '../../ui/screens/DriverAuth/DriverSignUpScreen';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of this area pushed by name, with their parameters. */
@@ -12,7 +11,7 @@ export type SignupParams = {
 };
 
 export const signupPages = {
-  UserSignUpScreen,
-  DriverSignUpScreen,
-  DriverImagesScreen,
+  UserSignUpScreen: lazyPage(laterScreens, 'UserSignUpScreen'),
+  DriverSignUpScreen: lazyPage(laterScreens, 'DriverSignUpScreen'),
+  DriverImagesScreen: lazyPage(laterScreens, 'DriverImagesScreen'),
 } satisfies AreaPages<SignupParams>;

@@ -1,11 +1,6 @@
 import type { NotificationData } from '../../data/models/NotificationData';
-import { CurrentSubscriptionScreen } from '../../ui/screens/CurrentSubscriptionScreen';
-import { DriverPayScreen } from '../../ui/screens/DriverAuth/DriverPayScreen';
-import { DriverUpdateProfileScreen } from '../../ui/screens/DriverAuth/DriverUpdateProfileScreen';
-import { FinalProfitScreen } from '../../ui/screens/DriverAuth/FinalProfitScreen';
-import { SubscriptionDetailsScreen } from '../../ui/screens/DriverAuth/SubscriptionDetailsScreen';
-import { EndSubscriptionScreen } from '../../ui/screens/EndSubscriptionScreen';
-import { NotificationsScreen } from '../../ui/screens/NotificationsScreen';
+import { lazyPage } from '../lazyPage';
+import { laterScreens } from './later';
 import type { AreaPages } from './area';
 
 /** Pages of the subscriptions, notifications and profiles area, with their parameters. */
@@ -22,11 +17,11 @@ export type SubscriptionsParams = {
 };
 
 export const subscriptionsPages = {
-  NotificationsScreen,
-  SubscriptionDetailsScreen,
-  CurrentSubscriptionScreen,
-  EndSubscriptionScreen,
-  DriverPayScreen,
-  FinalProfitScreen,
-  DriverUpdateProfileScreen,
+  NotificationsScreen: lazyPage(laterScreens, 'NotificationsScreen'),
+  SubscriptionDetailsScreen: lazyPage(laterScreens, 'SubscriptionDetailsScreen'),
+  CurrentSubscriptionScreen: lazyPage(laterScreens, 'CurrentSubscriptionScreen'),
+  EndSubscriptionScreen: lazyPage(laterScreens, 'EndSubscriptionScreen'),
+  DriverPayScreen: lazyPage(laterScreens, 'DriverPayScreen'),
+  FinalProfitScreen: lazyPage(laterScreens, 'FinalProfitScreen'),
+  DriverUpdateProfileScreen: lazyPage(laterScreens, 'DriverUpdateProfileScreen'),
 } satisfies AreaPages<SubscriptionsParams>;

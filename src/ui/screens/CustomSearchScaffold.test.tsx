@@ -48,7 +48,7 @@ const TOKEN_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9
 const typeText = async (text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('place-search-field'), text));
 };
-const rows = () => screen.queryAllByTestId(/^place-search-result-/);
+const rows = () => screen.queryAllByTestId(/^place-search-result-\d+$/);
 const prediction = (description: string, placeId: string) => ({ description, placeId });
 const ok = (...predictions: ReturnType<typeof prediction>[]) => ({
   status: 'OK',

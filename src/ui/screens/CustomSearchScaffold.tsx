@@ -119,7 +119,11 @@ export function CustomSearchScaffold({ sessionToken }: CustomSearchScaffoldProps
                 onPress={() => void choose(item)}
               >
                 <MaterialIcons name="place" size={24} color={colors.grey} />
-                <Text style={styles.description} numberOfLines={2}>
+                <Text
+                  style={styles.description}
+                  numberOfLines={2}
+                  testID={`place-search-result-${index}-text`}
+                >
                   {item.description}
                 </Text>
               </Pressable>
@@ -140,7 +144,15 @@ export function CustomSearchScaffold({ sessionToken }: CustomSearchScaffoldProps
 const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },
   fieldBox: { backgroundColor: colors.white, marginHorizontal: 12, marginTop: 12, borderRadius: 4 },
-  field: { height: 48, paddingHorizontal: 12, fontSize: 16, color: '#000000', borderWidth: 0 },
+  // No border, not even the browser's focus ring.
+  field: {
+    height: 48,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#000000',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   results: { height: RESULTS_HEIGHT, alignSelf: 'stretch' },
   list: { flexGrow: 0, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, height: 56 },

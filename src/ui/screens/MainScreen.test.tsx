@@ -155,6 +155,7 @@ describe('title bar and menu button', () => {
     await openApp();
     expect(screen.queryByTestId('side-menu')).toBeNull();
     await press('main-menu-button');
+    await advance(300);
     expect(screen.getByTestId('side-menu')).toBeTruthy();
     await press('main-menu-button');
     // Removed at once, no closing slide.

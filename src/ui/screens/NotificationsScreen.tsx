@@ -139,7 +139,7 @@ function NotificationsList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8 },
+  row: { alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 12, gap: 2 },
   text: { color: colors.white, fontSize: 14 },
   // The end edge, the left in the right-to-left layout.
   date: { alignSelf: 'flex-end' },

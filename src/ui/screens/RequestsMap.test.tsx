@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
 import { locationDouble as device } from '../../test-utils/locationDouble';
@@ -15,7 +16,7 @@ import {
   snackTexts,
   stackNames,
 } from './mapTestKit';
-import { RequestsMap } from './RequestsMap';
+import { RequestsMap, SEARCH_BELOW_BUTTON } from './RequestsMap';
 
 jest.mock(
   '../../ApiRequests',
@@ -106,6 +107,18 @@ describe('point picking', () => {
     // The whole home screen: title bar, menu button and bell.
     for (const id of ['main-menu-button', 'main-bell', 'map-done', 'map-my-location'])
       expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('for a customer, the search bar starts below "اشترك مع السائق" instead of under it', async () => {
+    const top = () =>
+      StyleSheet.flatten(screen.getByTestId('place-search-layer').props.style).top as number;
+    await openPicker();
+    expect(top()).toBe(0);
+    await backKey();
+    await seedLogin({ api_token: 't', role: 'user' });
+    await press('pick-source');
+    expect(screen.getByTestId('request-driver')).toBeTruthy();
+    expect(top()).toBe(SEARCH_BELOW_BUTTON);
   });
 
   it('"تم" before any camera move hands back the initial camera position', async () => {

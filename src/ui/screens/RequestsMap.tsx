@@ -39,6 +39,8 @@ export const LOCATION_OPTIONS: LocationOptions = {
 };
 
 const PIN_SIZE = 35;
+/** Where the search bar starts when the customer's button lies at the top. */
+export const SEARCH_BELOW_BUTTON = 60;
 
 export interface RequestsMapProps {
   /** The point kind when the page picks a point; none for the home map. */
@@ -172,7 +174,16 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
         onMapClosed={mapViewClosed}
         onCameraMove={_extractMapInfo}
       />
-      {picking ? <CustomSearchScaffold sessionToken={sessionToken} /> : null}
+      {picking ? (
+        // Below the customer's button, which would otherwise hide the middle of the field.
+        <View
+          style={[styles.searchLayer, role === 'user' ? styles.searchBelowButton : null]}
+          pointerEvents="box-none"
+          testID="place-search-layer"
+        >
+          <CustomSearchScaffold sessionToken={sessionToken} />
+        </View>
+      ) : null}
       {role === 'user' ? (
         <View style={styles.topCentre} pointerEvents="box-none">
           <Pressable
@@ -234,6 +245,8 @@ export const RequestsMap = Object.defineProperties(RequestsMapScreen, {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', padding: 0 },
+  searchLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  searchBelowButton: { top: SEARCH_BELOW_BUTTON },
   topCentre: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   requestDriver: {
     backgroundColor: colors.red,

@@ -1,6 +1,6 @@
 /* Test helpers of the subscription, notification and profile screens: the app's stack with this
  * area's pages real and other areas' pages as stand-ins. */
-import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -24,13 +24,15 @@ function StandIn() {
 export const pickedTarget = { latitude: 21.5, longitude: 39.25 };
 function MapStandIn() {
   const route = useRoute();
+  const navigation = useNavigation();
   const params = route.params as { pointKind?: string; resultKey?: string } | undefined;
   return (
     <Button
       testID="map-done"
-      onPress={() =>
-        completeResult(params?.resultKey, { target: pickedTarget, zoom: 12, bearing: 0, tilt: 0 })
-      }
+      onPress={() => {
+        completeResult(params?.resultKey, { target: pickedTarget, zoom: 12, bearing: 0, tilt: 0 });
+        navigation.goBack();
+      }}
     >
       {params?.pointKind ?? ''}
     </Button>

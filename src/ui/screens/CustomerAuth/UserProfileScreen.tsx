@@ -11,6 +11,7 @@ import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { DarkMapFields, FIELD_FILL } from '../../widgets/DarkMapFields';
 import { SkeletonPage, useLoader, useScreenSkeleton } from '../../widgets/skeleton';
 
 const profileEdit = require('../../../../assets/pics/profile_edit.png') as number;
@@ -71,39 +72,38 @@ export function UserProfileScreen() {
     >
       {() => (
         <DarkMapBody testID="user-profile">
-          <ScrollView contentContainerStyle={styles.column} testID="user-profile-form">
-            <Pressable
-              style={styles.edit}
-              onPress={() => navigation.push('DriverUpdateProfileScreen', undefined)}
-              testID="user-profile-edit"
-              accessibilityRole="button"
-              accessibilityLabel="تعديل"
-            >
-              <Image source={profileEdit} style={styles.editPicture} />
-            </Pressable>
-            <Divider style={styles.divider} />
-            <ReadOnlyField label="الاسم" value={texts.name} testID="user-profile-name" />
-            <Divider style={styles.divider} />
-            <ReadOnlyField label="المدينة" value={texts.city} testID="user-profile-city" />
-            <Divider style={styles.divider} />
-            <ReadOnlyField label="رقم الجوال" value={texts.phone} testID="user-profile-phone" />
-            <Divider style={styles.divider} />
-            <ReadOnlyField
-              label="ملاحظات"
-              value={texts.notes}
-              testID="user-profile-notes"
-              lines={5}
-            />
-            <Divider style={styles.divider} />
-          </ScrollView>
+          <DarkMapFields>
+            <ScrollView contentContainerStyle={styles.column} testID="user-profile-form">
+              <Pressable
+                style={styles.edit}
+                onPress={() => navigation.push('DriverUpdateProfileScreen', undefined)}
+                testID="user-profile-edit"
+                accessibilityRole="button"
+                accessibilityLabel="تعديل"
+              >
+                <Image source={profileEdit} style={styles.editPicture} />
+              </Pressable>
+              <Divider style={styles.divider} />
+              <ReadOnlyField label="الاسم" value={texts.name} testID="user-profile-name" />
+              <Divider style={styles.divider} />
+              <ReadOnlyField label="المدينة" value={texts.city} testID="user-profile-city" />
+              <Divider style={styles.divider} />
+              <ReadOnlyField label="رقم الجوال" value={texts.phone} testID="user-profile-phone" />
+              <Divider style={styles.divider} />
+              <ReadOnlyField
+                label="ملاحظات"
+                value={texts.notes}
+                testID="user-profile-notes"
+                lines={5}
+              />
+              <Divider style={styles.divider} />
+            </ScrollView>
+          </DarkMapFields>
         </DarkMapBody>
       )}
     </SkeletonPage>
   );
 }
-
-// Disabled fields keep white text on the dark map.
-const readOnlyTheme = { colors: { onSurfaceDisabled: colors.white } };
 
 function ReadOnlyField({
   label,
@@ -125,9 +125,6 @@ function ReadOnlyField({
       value={value}
       multiline={lines !== undefined}
       numberOfLines={lines}
-      outlineColor="rgba(255,255,255,0.5)"
-      textColor={colors.white}
-      theme={readOnlyTheme}
       style={styles.field}
     />
   );
@@ -139,6 +136,6 @@ const styles = StyleSheet.create({
   edit: { alignSelf: 'flex-start' },
   editPicture: { width: 64, height: 64 },
   divider: { marginVertical: 6, backgroundColor: 'transparent' },
-  field: { backgroundColor: 'transparent' },
+  field: { backgroundColor: FIELD_FILL },
   label: { color: colors.amber },
 });

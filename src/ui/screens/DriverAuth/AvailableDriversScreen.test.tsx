@@ -99,6 +99,13 @@ describe('the cards', () => {
 
   it('open the profile by the id as text, and the chat glyph opens a chat with the driver', async () => {
     await openWith([driverJson({ id: 2 }), driverJson({ id: 9, name: null })]);
+    const glyph = screen.getByTestId('driver-chat-glyph-1');
+    expect([glyph.props.children].flat()[0]).toBe(String.fromCodePoint(0xf7cd));
+    expect(glyph).toHaveStyle({
+      fontFamily: 'FontAwesome5Free-Solid',
+      color: '#F44336',
+      fontSize: 30,
+    });
     await press('driver-chat-1');
     expect(stackNames()).toEqual(['Home', 'AvailableDriversScreen', 'ChatPage']);
     expect(topParams()).toEqual({ title: '', userid: '9' });

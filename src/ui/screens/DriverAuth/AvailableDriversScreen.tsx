@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -127,6 +127,10 @@ export function AvailableDriversScreen() {
     (driverId: string) => navigation.push('DriverProfileScreen', { driverId }),
     [navigation],
   );
+  const openCard = useCallback(
+    (driver: Driver) => openDriverProfileScreen(idText(driver)),
+    [openDriverProfileScreen],
+  );
 
   const openChat = useCallback(
     (driver: Driver) =>
@@ -141,12 +145,7 @@ export function AvailableDriversScreen() {
       testID="available-drivers-screen"
     >
       {() => (
-        <DriversContent
-          drivers={drivers}
-          onSearch={search}
-          onOpen={(driver) => openDriverProfileScreen(idText(driver))}
-          onChat={openChat}
-        />
+        <DriversContent drivers={drivers} onSearch={search} onOpen={openCard} onChat={openChat} />
       )}
     </SkeletonPage>
   );
@@ -248,7 +247,8 @@ interface DriverCardProps {
   onChat: (driver: Driver) => void;
 }
 
-function DriverCard({ driver, index, onOpen, onChat }: DriverCardProps) {
+// Rows stay as they are while the list scrolls; only a new driver or index redraws one.
+const DriverCard = memo(function DriverCard({ driver, index, onOpen, onChat }: DriverCardProps) {
   return (
     <Pressable
       style={styles.item}
@@ -273,7 +273,13 @@ function DriverCard({ driver, index, onOpen, onChat }: DriverCardProps) {
           accessibilityLabel="chat"
         >
           {/* U+F7CD of the solid set. */}
-          <FontAwesome5 name="sms" solid size={30} color={colors.red} />
+          <FontAwesome5
+            name="sms"
+            solid
+            size={30}
+            color={colors.red}
+            testID={`driver-chat-glyph-${index}`}
+          />
         </Pressable>
       </View>
       <View style={styles.pictureSlot}>
@@ -281,7 +287,7 @@ function DriverCard({ driver, index, onOpen, onChat }: DriverCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   searchForm: { paddingHorizontal: 16, paddingTop: 12 },

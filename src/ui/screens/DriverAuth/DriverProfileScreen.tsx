@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { Driver } from '../../../data/models/Driver';
@@ -71,6 +71,10 @@ export function updateUserProfileUi(previous: FieldTexts, driver: Driver): Field
   if (driver.carInfo?.carType === undefined) next.carType = previous.carType;
   return next;
 }
+
+/** Multiline "done" must submit instead of adding a line; the web build only knows blurOnSubmit. */
+const submitOnDone =
+  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
 
 /** A bar's value as sent: the shortest decimal that reads back the same, "4.0" for a whole one. */
 export const ratingText = coordinateText;
@@ -335,7 +339,9 @@ function RateDialog(p: RateDialogProps) {
   return (
     <Dialog visible={p.visible} onDismiss={p.onDismiss} style={styles.dialog} testID="rate-dialog">
       <Dialog.Content style={styles.rateContent}>
-        <Text style={styles.rateTitle}>أسلوب السائق</Text>
+        <Text style={styles.rateTitle} testID="rate-style-title">
+          أسلوب السائق
+        </Text>
         <StarRating
           value={p.styleValue}
           starCount={BAR_STARS}
@@ -344,7 +350,9 @@ function RateDialog(p: RateDialogProps) {
           onRatingChanged={p.onStyle}
           testID="style-bar"
         />
-        <Text style={[styles.rateTitle, styles.red]}>دقه العمل</Text>
+        <Text style={[styles.rateTitle, styles.red]} testID="rate-accuracy-title">
+          دقه العمل
+        </Text>
         <StarRating
           value={p.accuracyValue}
           starCount={BAR_STARS}
@@ -385,7 +393,9 @@ function ReportDialog({
       {/* Right to left: the first child sits at the right, the close icon last, at the left. */}
       <View style={styles.reportHeader}>
         <View style={styles.reportSide} />
-        <Text style={styles.reportTitle}>ابلاغ</Text>
+        <Text style={styles.reportTitle} testID="report-title">
+          ابلاغ
+        </Text>
         <Pressable
           onPress={onDismiss}
           style={styles.reportClose}
@@ -409,7 +419,7 @@ function ReportDialog({
           outlineColor={colors.red}
           activeOutlineColor={colors.red}
           returnKeyType="done"
-          submitBehavior="blurAndSubmit"
+          {...submitOnDone}
           onSubmitEditing={contactHandler}
           style={styles.notes}
           testID="report-message"

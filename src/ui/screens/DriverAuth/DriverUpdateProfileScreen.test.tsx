@@ -69,6 +69,14 @@ describe('loading', () => {
     expect(screen.queryByTestId('source-time-button')).toBeNull();
   });
 
+  it('given an account id, loads that account and takes its name as the title', async () => {
+    await seedLogin({ api_token: 'tok', role: 'driver', id: '2' });
+    await openOverHome('DriverUpdateProfileScreen', { id: '7' });
+    expect(sentCalls()).toEqual([['getDriverProfile', ['tok', '7']]]);
+    await answerLast(account('{"id": 7, "name": "سائق آخر"}'));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('سائق آخر');
+  });
+
   it('a driver sees the points and times of the record', async () => {
     await openEditor('driver', DRIVER);
     expect(value('update-source-point')).toBe('الملقا');

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { AppConst } from '../../../constant/AppConst';
 import { Driver } from '../../../data/models/Driver';
@@ -10,9 +10,9 @@ import type { DriverResponse } from '../../../data/responses/DriverResponse';
 import type { SignUpResponse } from '../../../data/responses/SignUpResponse';
 import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
-import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { DarkMapFields } from '../../widgets/DarkMapFields';
 import {
   SkeletonPage,
   showToast,
@@ -22,6 +22,7 @@ import {
 } from '../../widgets/skeleton';
 import {
   FormTextField,
+  RedButton,
   containsAt,
   firstMessage,
   minLength,
@@ -232,106 +233,108 @@ export function DriverUpdateProfileScreen() {
     >
       {() => (
         <DarkMapBody testID="update-profile">
-          <ScrollView
-            contentContainerStyle={styles.column}
-            keyboardShouldPersistTaps="handled"
-            testID="update-profile-form"
-          >
-            <FormTextField testID="update-name" label="الاسم" returnKey="done" {...field('name')} />
-            <Divider style={styles.divider} />
-            <FormTextField
-              testID="update-city"
-              label="المدينة"
-              returnKey="done"
-              {...field('city')}
-            />
-            <Divider style={styles.divider} />
-            <FormTextField
-              testID="update-phone"
-              label="رقم الجوال"
-              keyboardType="phone-pad"
-              returnKey="done"
-              {...field('phone')}
-            />
-            <Divider style={styles.divider} />
-            <FormTextField
-              testID="update-email"
-              label="البريد الالكتروني"
-              keyboardType="email-address"
-              returnKey="done"
-              error={errors.email}
-              {...field('email')}
-            />
-            <Divider style={styles.divider} />
-            {isDriver ? (
-              <>
-                <PointField
-                  testID="update-source-point"
-                  label={SOURCE_POINT_LABEL}
-                  value={points.source.text}
-                  onChangeText={points.setSourceText}
-                  onPick={() => void points.openRequestMapScreen(points.sourceKind)}
-                  error={errors.source}
-                  onNext={() => destinationRef.current?.focus()}
-                />
-                <Divider style={styles.divider} />
-                <PointField
-                  ref={destinationRef}
-                  testID="update-destination-point"
-                  label={DESTINATION_POINT_LABEL}
-                  value={points.destination.text}
-                  onChangeText={points.setDestinationText}
-                  onPick={() => void points.openRequestMapScreen(points.destinationKind)}
-                  error={errors.destination}
-                />
-                <Divider style={styles.divider} />
-                <TimePickers
-                  source={{
-                    text: sourceTime,
-                    initialTime: presentTimeOfDay,
-                    onPicked: setSourceTime,
-                    format: localTimeText,
-                  }}
-                  destination={{
-                    text: destinationTime,
-                    initialTime: presentTimeOfDay,
-                    onPicked: setDestinationTime,
-                    format: localTimeText,
-                  }}
-                />
-              </>
-            ) : (
-              <View style={styles.space} />
-            )}
-            <Divider style={styles.divider} />
-            <FormTextField
-              testID="update-notes"
-              label="ملاحظات"
-              multilineRows={5}
-              returnKey="done"
-              {...field('notes')}
-            />
-            <Divider style={styles.divider} />
-            <FormTextField
-              testID="update-password"
-              label="الرقم السري"
-              hint="***********"
-              secure
-              returnKey="done"
-              error={errors.password}
-              {...field('password')}
-            />
-            <Divider style={styles.divider} />
-            <Button
-              testID="update-save"
-              mode="contained"
-              buttonColor={colors.red}
-              textColor={colors.white}
-              onPress={update}
+          <DarkMapFields>
+            <ScrollView
+              contentContainerStyle={styles.column}
+              keyboardShouldPersistTaps="handled"
+              testID="update-profile-form"
             >
-              تعديل
-            </Button>
-          </ScrollView>
+              <FormTextField
+                testID="update-name"
+                label="الاسم"
+                returnKey="done"
+                {...field('name')}
+              />
+              <Divider style={styles.divider} />
+              <FormTextField
+                testID="update-city"
+                label="المدينة"
+                returnKey="done"
+                {...field('city')}
+              />
+              <Divider style={styles.divider} />
+              <FormTextField
+                testID="update-phone"
+                label="رقم الجوال"
+                keyboardType="phone-pad"
+                returnKey="done"
+                {...field('phone')}
+              />
+              <Divider style={styles.divider} />
+              <FormTextField
+                testID="update-email"
+                label="البريد الالكتروني"
+                keyboardType="email-address"
+                returnKey="done"
+                error={errors.email}
+                {...field('email')}
+              />
+              <Divider style={styles.divider} />
+              {isDriver ? (
+                <>
+                  <PointField
+                    testID="update-source-point"
+                    label={SOURCE_POINT_LABEL}
+                    value={points.source.text}
+                    onChangeText={points.setSourceText}
+                    onPick={() => void points.openRequestMapScreen(points.sourceKind)}
+                    error={errors.source}
+                    onNext={() => destinationRef.current?.focus()}
+                  />
+                  <Divider style={styles.divider} />
+                  <PointField
+                    ref={destinationRef}
+                    testID="update-destination-point"
+                    label={DESTINATION_POINT_LABEL}
+                    value={points.destination.text}
+                    onChangeText={points.setDestinationText}
+                    onPick={() => void points.openRequestMapScreen(points.destinationKind)}
+                    error={errors.destination}
+                  />
+                  <Divider style={styles.divider} />
+                  {/* Black on a light strip: the dark map would swallow the black clock and time. */}
+                  <View style={styles.times}>
+                    <TimePickers
+                      source={{
+                        text: sourceTime,
+                        initialTime: presentTimeOfDay,
+                        onPicked: setSourceTime,
+                        format: localTimeText,
+                      }}
+                      destination={{
+                        text: destinationTime,
+                        initialTime: presentTimeOfDay,
+                        onPicked: setDestinationTime,
+                        format: localTimeText,
+                      }}
+                    />
+                  </View>
+                </>
+              ) : (
+                <View style={styles.space} />
+              )}
+              <Divider style={styles.divider} />
+              <FormTextField
+                testID="update-notes"
+                label="ملاحظات"
+                multilineRows={5}
+                returnKey="done"
+                {...field('notes')}
+              />
+              <Divider style={styles.divider} />
+              <FormTextField
+                testID="update-password"
+                label="الرقم السري"
+                hint="***********"
+                secure
+                returnKey="done"
+                error={errors.password}
+                {...field('password')}
+              />
+              <Divider style={styles.divider} />
+              <RedButton testID="update-save" label="تعديل" onPress={update} />
+            </ScrollView>
+          </DarkMapFields>
         </DarkMapBody>
       )}
     </SkeletonPage>
@@ -342,4 +345,5 @@ const styles = StyleSheet.create({
   column: { padding: 16 },
   divider: { marginVertical: 6, backgroundColor: 'transparent' },
   space: { height: 8 },
+  times: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 4 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { NotificationData } from '../../../data/models/NotificationData';
 import { UserRepository } from '../../../data/repositories/UserRepository';
@@ -17,7 +17,7 @@ import {
   toastValidation,
   useScreenSkeleton,
 } from '../../widgets/skeleton';
-import { FormTextField } from '../../widgets/form';
+import { FormTextField, RedButton } from '../../widgets/form';
 
 export const REQUEST_ANSWERED_TEXT = 'تم الطلب بنجاح';
 export const PRICE_EMPTY = 'ادخل التكلفة';
@@ -121,24 +121,8 @@ function NotificationDetails({
           returnKey="done"
         />
         <View style={styles.buttons}>
-          <Button
-            testID="details-accept"
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            onPress={accept}
-          >
-            قبول
-          </Button>
-          <Button
-            testID="details-refuse"
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            onPress={() => onAnswer('refused', '')}
-          >
-            رفض
-          </Button>
+          <RedButton testID="details-accept" label="قبول" onPress={accept} />
+          <RedButton testID="details-refuse" label="رفض" onPress={() => onAnswer('refused', '')} />
         </View>
       </ScrollView>
     </DarkMapBody>

@@ -1,0 +1,274 @@
+/*
+ * npm run bench [sizes] [decode] [paint] [splash] [lists] [cycles]
+ *
+ * Every figure is measured side by side in this one run and printed with its target; the
+ * command exits non-zero when a target is missed. A page still on its placeholder is reported
+ * as not built yet, which is not a pass.
+ */
+import fs from 'node:fs';
+
+import { createBackend } from '../local-backend/src/main';
+import {
+  firstPaint,
+  launch,
+  longList,
+  openCloseCycles,
+  splash,
+  type Counts,
+  type Maybe,
+} from './browser';
+import { androidSize, buildAll, freePort, webStartSize, webTotalSize, type Size } from './builds';
+import { hermesBinary, runDecodeOnHermes } from './hermes';
+import { body, plainMapping, strict } from './replies';
+import { sideBySide } from './timing';
+
+type Status = 'pass' | 'MISSED' | 'not built yet' | 'info';
+
+interface Row {
+  figure: string;
+  value: string;
+  target: string;
+  status: Status;
+}
+
+const rows: Row[] = [];
+const x = (r: number) => `${r.toFixed(2)}x`;
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+function report(figure: string, value: string, target: string, pass: boolean | null): void {
+  const status: Status = pass === null ? 'info' : pass ? 'pass' : 'MISSED';
+  rows.push({ figure, value, target, status });
+  console.log(
+    `  ${status === 'pass' ? 'ok  ' : status === 'info' ? '    ' : 'MISS'} ${figure}: ${value}  [${target}]`,
+  );
+}
+
+function notBuilt(figure: string, target: string): void {
+  rows.push({ figure, value: 'page not built yet', target, status: 'not built yet' });
+  console.log(`  ---- ${figure}: page not built yet  [${target}]`);
+}
+
+export const SIZE_TARGET = 1.15;
+export const DECODE_TARGET = 1.5;
+export const PAINT_TARGET = 1.15;
+export const SPLASH_TARGET_MS = 445 + 30;
+export const ROWS_TARGET = 30;
+export const LONG_TASK_MS = 50;
+export const HEAP_GROWTH = 0.02;
+
+function sizeRows(label: string, app: Size, bare: Size): void {
+  const raw = app.raw / bare.raw;
+  const gzip = app.gzip / bare.gzip;
+  report(
+    `${label} raw`,
+    `${x(raw)} (${kib(app.raw)} vs ${kib(bare.raw)})`,
+    `<= ${SIZE_TARGET}x`,
+    raw <= SIZE_TARGET,
+  );
+  report(
+    `${label} gzip`,
+    `${x(gzip)} (${kib(app.gzip)} vs ${kib(bare.gzip)})`,
+    `<= ${SIZE_TARGET}x`,
+    gzip <= SIZE_TARGET,
+  );
+}
+
+function decodeRows(): void {
+  for (const wholeFloats of [false, true]) {
+    const text = body(wholeFloats);
+    const r = sideBySide(
+      () => plainMapping(text),
+      () => strict(text),
+    );
+    const label = wholeFloats
+      ? 'decoding, a third with whole doubles'
+      : 'decoding, no whole doubles';
+    report(
+      `${label} (Node)`,
+      `${x(r.ratio)} (${r.ours.toFixed(2)} vs ${r.base.toFixed(2)} ms)`,
+      `<= ${DECODE_TARGET}x`,
+      r.ratio <= DECODE_TARGET,
+    );
+  }
+  const hermes = hermesBinary();
+  if (!hermes) {
+    report('decoding (Hermes CLI)', 'no Hermes binary for this system', 'no target', null);
+    return;
+  }
+  const h = runDecodeOnHermes(hermes);
+  report(
+    'decoding, no whole doubles (Hermes CLI)',
+    `${x(h.plain.ratio)} (${h.plain.ours} vs ${h.plain.base} ms)`,
+    'no target',
+    null,
+  );
+  report(
+    'decoding, a third with whole doubles (Hermes CLI)',
+    `${x(h.wholeFloats.ratio)} (${h.wholeFloats.ours} vs ${h.wholeFloats.base} ms)`,
+    'no target',
+    null,
+  );
+}
+
+const countsText = (c: Counts) =>
+  `timers ${c.timers}, intervals ${c.intervals}, listeners ${c.listeners}, streams ${c.streams}`;
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const wants = (part: string) => args.length === 0 || args.includes(part);
+  const browserParts = ['paint', 'splash', 'lists', 'cycles'].filter(wants);
+  const needBuilds = wants('sizes') || browserParts.length > 0;
+  const needProbe = wants('lists') || wants('cycles');
+
+  if (wants('decode')) {
+    console.log('\nreply decoding: 1,000 drivers, strict reading vs JSON.parse + a plain mapping');
+    decodeRows();
+  }
+  if (!needBuilds) return finish();
+
+  const port = await freePort();
+  console.log(
+    `\nbuilding the app, the bare app${needProbe ? ' and the probe' : ''} (web and Android)...`,
+  );
+  const builds = await buildAll(port, { probe: needProbe });
+  try {
+    if (wants('sizes')) {
+      console.log('\nbundle sizes vs the bare app (Paper provider, one native stack, one text)');
+      sizeRows('web JavaScript at start-up', webStartSize(builds.app), webStartSize(builds.bare));
+      const total = webTotalSize(builds.app);
+      report(
+        'web JavaScript with lazy chunks',
+        `${kib(total.raw)} in ${total.files.length} files`,
+        'no target',
+        null,
+      );
+      sizeRows('Android bytecode', androidSize(builds.app), androidSize(builds.bare));
+    }
+    if (browserParts.length === 0) return finish();
+    const browser = await launch();
+    const barePort = await freePort();
+    const bareServer = createBackend({ port: barePort, webRoot: builds.bare });
+    const appServer = createBackend({ port, webRoot: builds.app });
+    await Promise.all([bareServer.start(), appServer.start()]);
+    try {
+      const appUrl = `http://127.0.0.1:${port}/`;
+      if (wants('paint')) {
+        console.log('\nfirst paint in Chromium, 4x CPU throttling, cold loads, medians');
+        const p = await firstPaint(browser, appUrl, `http://127.0.0.1:${barePort}/`);
+        report(
+          'first paint vs bare',
+          `${x(p.ratio)} (${p.app.toFixed(0)} vs ${p.bare.toFixed(0)} ms)`,
+          `<= ${PAINT_TARGET}x`,
+          p.ratio <= PAINT_TARGET,
+        );
+      }
+      if (wants('splash')) {
+        console.log("\nsplash to role choice, from the splash picture's first frame");
+        const s = splash(browser, appUrl);
+        const f = await s;
+        report('role choice on screen', `${f.choice.toFixed(0)} ms`, 'no target', null);
+        report(
+          'role choice with its pictures',
+          `${f.pictures.toFixed(0)} ms`,
+          `<= ${SPLASH_TARGET_MS} ms`,
+          f.pictures <= SPLASH_TARGET_MS,
+        );
+      }
+      await appServer.stop();
+      if (needProbe) {
+        const probeServer = createBackend({ port, webRoot: builds.probe });
+        await probeServer.start();
+        try {
+          const probeUrl = `http://127.0.0.1:${port}/`;
+          if (wants('lists')) {
+            console.log('\nlong lists: 1,000 items, mounted rows and long tasks while scrolling');
+            await fetch(`${probeUrl}__control/reset`, {
+              method: 'POST',
+              body: JSON.stringify({ scenario: 'bench-thousand' }),
+            });
+            for (const [label, name] of [
+              ['drivers list', 'AvailableDriversScreen'],
+              ['notifications', 'NotificationsScreen'],
+            ] as const) {
+              const l = await longList(browser, probeUrl, name);
+              if (!l.built) {
+                notBuilt(`${label}: mounted rows`, `<= ${ROWS_TARGET}`);
+                notBuilt(`${label}: longest task while scrolling`, `<= ${LONG_TASK_MS} ms`);
+                continue;
+              }
+              report(
+                `${label}: mounted rows`,
+                `${l.rowsMost} at most (${l.rowsAtStart} at start, ${l.scrolledPx} px scrolled)`,
+                `<= ${ROWS_TARGET}`,
+                l.rowsMost <= ROWS_TARGET,
+              );
+              report(
+                `${label}: longest task while scrolling`,
+                `${l.longestTaskMs.toFixed(0)} ms`,
+                `<= ${LONG_TASK_MS} ms`,
+                l.longestTaskMs <= LONG_TASK_MS,
+              );
+            }
+            await fetch(`${probeUrl}__control/reset`, { method: 'POST' });
+          }
+          if (wants('cycles')) {
+            console.log('\n100 open/close cycles after 10 for warm-up');
+            const pages: [string, string, object | undefined][] = [
+              ['loader page (about)', 'AboutScreen', undefined],
+              ['map page', 'MainScreen', undefined],
+              ['chat page', 'ChatPage', { chatId: null, title: 'خالد', userid: '2' }],
+            ];
+            for (const [label, name, params] of pages) {
+              const c: Maybe<{
+                left: Counts;
+                growth: number;
+                heapBefore: number;
+                heapAfter: number;
+              }> = await openCloseCycles(browser, probeUrl, name, params);
+              if (!c.built) {
+                notBuilt(`${label}: left after closing`, 'none');
+                notBuilt(`${label}: heap growth after GC`, `< ${HEAP_GROWTH * 100} %`);
+                continue;
+              }
+              const clean = Object.values(c.left).every((n) => n === 0);
+              report(`${label}: left after closing`, countsText(c.left), 'none', clean);
+              report(
+                `${label}: heap growth after GC`,
+                `${(c.growth * 100).toFixed(2)} % (${kib(c.heapBefore)} to ${kib(c.heapAfter)})`,
+                `< ${HEAP_GROWTH * 100} %`,
+                c.growth < HEAP_GROWTH,
+              );
+            }
+          }
+        } finally {
+          await probeServer.stop();
+        }
+      }
+    } finally {
+      await browser.close();
+      await bareServer.stop().catch(() => undefined);
+      await appServer.stop().catch(() => undefined);
+    }
+  } finally {
+    fs.rmSync(builds.dir, { recursive: true, force: true });
+  }
+  finish();
+}
+
+function finish(): void {
+  console.log('\n| figure | latest | target | |');
+  console.log('| --- | --- | --- | --- |');
+  for (const r of rows) console.log(`| ${r.figure} | ${r.value} | ${r.target} | ${r.status} |`);
+  const missed = rows.filter((r) => r.status === 'MISSED' || r.status === 'not built yet');
+  if (missed.length > 0) {
+    console.log(`\n${missed.length} figure(s) missed or not measurable yet`);
+    process.exitCode = 1;
+  } else {
+    console.log('\nevery target met');
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(2);
+});

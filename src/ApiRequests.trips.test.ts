@@ -1,0 +1,66 @@
+/* The trip requests against the local backend, from its "running-trip" scenario. */
+import { createBackend } from '../local-backend/src/main';
+import type { LocalServer } from '../local-backend/src/server';
+import { ApiRequests } from './ApiRequests';
+import { withNodeFetch } from './test-utils/wireServer';
+
+const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
+jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('expo-secure-store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./test-utils/memorySecureStore').memorySecureStore(),
+);
+
+withNodeFetch();
+
+const SARA = 'demo-token-sara';
+const KHALID = 'demo-token-khalid';
+let backend: LocalServer;
+let origin: string;
+
+beforeAll(async () => {
+  backend = createBackend({ port: 0 });
+  await backend.start();
+  origin = `http://127.0.0.1:${backend.port}`;
+  mockSettings.BASE_URL = `${origin}/api/v1/`;
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await fetch(`${origin}/__control/reset`, {
+    method: 'POST',
+    body: JSON.stringify({ scenario: 'running-trip' }),
+  });
+});
+
+const api = () => new ApiRequests();
+
+describe('a running trip', () => {
+  it('reports the trip and the other party to both', async () => {
+    expect((await api().checkIsTrip(SARA))?.data).toMatchObject({
+      userTrip: 1,
+      driverTrip: 0,
+      driverId: 2,
+      userId: 1,
+    });
+    expect((await api().checkIsTrip(KHALID))?.data).toMatchObject({ userTrip: 0, driverTrip: 1 });
+  });
+
+  it("answers each party's query with the other's last upload, none before it", async () => {
+    expect((await api().getDriverLocation('2', SARA))?.status).toBe(false);
+    await api().updateLocation('24.72', '46.68', KHALID);
+    await api().updateLocation('24.6', '46.6', SARA);
+    expect((await api().getDriverLocation('2', SARA))?.data).toMatchObject({
+      lat: 24.72,
+      long: 46.68,
+    });
+    expect((await api().getDriverLocation('1', KHALID))?.data).toMatchObject({
+      lat: 24.6,
+      long: 46.6,
+    });
+  });
+
+  it('ends with "is-trip" from the driver', async () => {
+    await expect(api().isTrip(KHALID)).resolves.toBe(200);
+    expect((await api().checkIsTrip(SARA))?.data).toMatchObject({ userTrip: 0 });
+  });
+});
