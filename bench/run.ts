@@ -236,7 +236,7 @@ async function main(): Promise<void> {
                 growth: number;
                 heapBefore: number;
                 heapAfter: number;
-              }> = await openCloseCycles(browser, probeUrl, name, params);
+              }> = await openCloseCycles(jitless, probeUrl, name, params);
               if (!c.built) {
                 notBuilt(`${label}: left after closing`, 'none');
                 notBuilt(`${label}: heap growth after GC`, `< ${HEAP_GROWTH * 100} %`);
@@ -263,7 +263,9 @@ async function main(): Promise<void> {
       await appServer.stop().catch(() => undefined);
     }
   } finally {
-    fs.rmSync(builds.dir, { recursive: true, force: true });
+    // BENCH_KEEP=1 leaves the builds for a look at what was measured.
+    if (process.env.BENCH_KEEP) console.log(`builds kept in ${builds.dir}`);
+    else fs.rmSync(builds.dir, { recursive: true, force: true });
   }
   finish();
 }
