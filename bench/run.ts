@@ -238,12 +238,12 @@ async function main(): Promise<void> {
                 heapAfter: number;
               }> = await openCloseCycles(jitless, probeUrl, name, params);
               if (!c.built) {
-                notBuilt(`${label}: left after closing`, 'none');
+                notBuilt(`${label}: left after closing`, 'none left');
                 notBuilt(`${label}: heap growth after GC`, `< ${HEAP_GROWTH * 100} %`);
                 continue;
               }
               const clean = Object.values(c.left).every((n) => n === 0);
-              report(`${label}: left after closing`, countsText(c.left), 'none', clean);
+              report(`${label}: left after closing`, countsText(c.left), 'none left', clean);
               report(
                 `${label}: heap growth after GC`,
                 `${(c.growth * 100).toFixed(2)} % (${kib(c.heapBefore)} to ${kib(c.heapAfter)})`,
