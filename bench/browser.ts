@@ -188,6 +188,7 @@ export const HANDLE_WATCH = `(() => {
     if (lasting(this) && fn) live.listeners.get((this === window ? 'w:' : 'd:') + key(type, options))?.delete(fn);
     return remove.call(this, type, fn, options);
   };
+  // Open until closed by the page (an EventSource fires no event for that) or by the peer.
   for (const name of ['WebSocket', 'EventSource']) {
     const Native = window[name];
     if (!Native) continue;
@@ -195,11 +196,12 @@ export const HANDLE_WATCH = `(() => {
       constructor(...a) {
         super(...a);
         live.sockets++;
-        let open = true;
-        const end = () => { if (open) { open = false; live.sockets--; } };
-        super.addEventListener('close', end);
-        super.addEventListener('error', () => { if (this.readyState === 2) end(); });
+        this.__open = true;
+        super.addEventListener('close', () => this.__end());
+        super.addEventListener('error', () => { if (this.readyState === 2) this.__end(); });
       }
+      __end() { if (this.__open) { this.__open = false; live.sockets--; } }
+      close(...a) { this.__end(); return super.close(...a); }
     };
   }
   const nativeFetch = window.fetch;

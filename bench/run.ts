@@ -236,14 +236,14 @@ async function main(): Promise<void> {
                 growth: number;
                 heapBefore: number;
                 heapAfter: number;
-              }> = await openCloseCycles(browser, probeUrl, name, params);
+              }> = await openCloseCycles(jitless, probeUrl, name, params);
               if (!c.built) {
-                notBuilt(`${label}: left after closing`, 'none');
+                notBuilt(`${label}: left after closing`, 'none left');
                 notBuilt(`${label}: heap growth after GC`, `< ${HEAP_GROWTH * 100} %`);
                 continue;
               }
               const clean = Object.values(c.left).every((n) => n === 0);
-              report(`${label}: left after closing`, countsText(c.left), 'none', clean);
+              report(`${label}: left after closing`, countsText(c.left), 'none left', clean);
               report(
                 `${label}: heap growth after GC`,
                 `${(c.growth * 100).toFixed(2)} % (${kib(c.heapBefore)} to ${kib(c.heapAfter)})`,
@@ -263,7 +263,9 @@ async function main(): Promise<void> {
       await appServer.stop().catch(() => undefined);
     }
   } finally {
-    fs.rmSync(builds.dir, { recursive: true, force: true });
+    // BENCH_KEEP=1 leaves the builds for a look at what was measured.
+    if (process.env.BENCH_KEEP) console.log(`builds kept in ${builds.dir}`);
+    else fs.rmSync(builds.dir, { recursive: true, force: true });
   }
   finish();
 }
