@@ -17,7 +17,8 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export function launch(): Promise<Browser> {
+/** `jitless`: no compiled code, whose growth while functions warm up is no leak. */
+export function launch(options: { jitless?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -27,7 +28,7 @@ export function launch(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
-      '--js-flags=--expose-gc',
+      ...(options.jitless ? ['--js-flags=--jitless'] : []),
     ],
   });
 }
@@ -159,7 +160,7 @@ export async function splash(
 
 // Installed before the probe's code: what the pages leave running, counted where it lasts
 // (timers, intervals, listeners on the window and the document, sockets, open requests).
-const HANDLE_WATCH = `(() => {
+export const HANDLE_WATCH = `(() => {
   // The bench's own page functions come through tsx, which names them with this helper.
   window.__name = (f) => f;
   const live = (window.__live = { timeouts: new Set(), intervals: new Set(), listeners: new Map(), sockets: 0, fetches: 0 });

@@ -39,7 +39,7 @@ export function checkBudget(app: { webStart: Size; android: Size }, budget: Budg
   for (const part of ['webStart', 'android'] as const) {
     const limit = budget.limits[part];
     for (const kind of ['raw', 'gzip'] as const) {
-      const allowed = Math.floor(budget.bare[part][kind] * limit);
+      const allowed = Math.floor(budget.bare[part][kind] * limit + 1e-9);
       const size = app[part][kind];
       const within = size <= allowed;
       ok &&= within;

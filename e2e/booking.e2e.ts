@@ -12,18 +12,8 @@ after(async () => {
   await app.close();
 });
 
-const SMALL = { width: 360, height: 640 };
-const PHONE = { width: 412, height: 860 };
-
-/** A screenshot at phone size and one at 360 x 640. */
-async function shots(name: string) {
-  await app.shot(name);
-  await app.page.setViewportSize(SMALL);
-  await app.page.waitForTimeout(200);
-  await app.shot(`${name}-360`);
-  await app.page.setViewportSize(PHONE);
-  await app.page.waitForTimeout(200);
-}
+/** A screenshot at phone size and one at 360 x 640, each with the layout checks. */
+const shots = (name: string) => app.window.shots(name);
 
 const cardNames = () =>
   app.page

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createBackend } from '../local-backend/src/main';
-import { assertLayout } from './layout';
+import { assertLayout, settle } from './layout';
 import type { LocalServer } from '../local-backend/src/server';
 
 /** Set by scripts/e2e.mjs, which builds the web app against this port once per run. */
@@ -140,6 +140,7 @@ export class Person {
 export async function shotAndCheck(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
+  await settle(page);
   await page.screenshot({ path: file });
   await assertLayout(page, name);
   return file;

@@ -252,12 +252,18 @@ async function fontChecks(page: Page, cdp: CDPSession): Promise<LayoutFault[]> {
     TAG,
   );
   for (const nodeId of nodeIds) {
-    const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-    const d = described[attributes[attributes.indexOf(TAG) + 1] ?? ''];
+    // A node the page took away meanwhile is not on show any more.
+    const attributes = await cdp
+      .send('DOM.getAttributes', { nodeId })
+      .then((r) => r.attributes)
+      .catch(() => null);
+    const d = attributes && described[attributes[attributes.indexOf(TAG) + 1] ?? ''];
     if (!d) continue;
-    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as {
-      fonts: PlatformFont[];
-    };
+    const fonts = await cdp
+      .send('CSS.getPlatformFontsForNode', { nodeId })
+      .then((r) => r.fonts as PlatformFont[])
+      .catch(() => null);
+    if (!fonts) continue;
     const text = d.text.trim();
     const label = (shown: string) => `${d.id ? `[${d.id}] ` : ''}<${d.tagName}> "${shown}"`;
     const drawnIn = fonts
@@ -315,6 +321,31 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       .catch(() => undefined);
     await cdp.detach().catch(() => undefined);
   }
+}
+
+/**
+ * Waits (at most 1.5 s) until nothing named on the page moves between frames, so that a
+ * screenshot shows the page at rest rather than a menu or a dialog half way in.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      `(async () => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const pose = () => [...document.querySelectorAll('[data-testid]')]
+          .map((e) => { const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map(Math.round).join(','); })
+          .join(';');
+        const end = Date.now() + 1500;
+        let last = pose();
+        while (Date.now() < end) {
+          await frame();
+          const now = pose();
+          if (now === last) return;
+          last = now;
+        }
+      })()`,
+    )
+    .catch(() => undefined);
 }
 
 /** Throws, naming the screenshot and each element, when a layout check fails. */

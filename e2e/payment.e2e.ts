@@ -20,17 +20,11 @@ beforeEach(async () => {
   await app.reset();
 });
 
-/** A screenshot at phone size and at 360 x 640. */
+/** Screenshots at phone size and at 360 x 640, each with the layout checks. */
 async function shots(name: string) {
   // Let entrance animations (a closing dialog, a floating label) finish, as a person would see.
   await app.page.waitForTimeout(600);
-  await app.shot(name);
-  const size = app.page.viewportSize()!;
-  await app.page.setViewportSize({ width: 360, height: 640 });
-  await app.page.waitForTimeout(150);
-  await app.shot(`${name}-360`);
-  await app.page.setViewportSize(size);
-  await app.page.waitForTimeout(150);
+  await app.window.shots(name);
 }
 
 const gatewayRequests = () => app.requestsTo('/URWAYPGService/transaction/jsonProcess/JSONrequest');

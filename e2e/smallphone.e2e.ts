@@ -23,14 +23,12 @@ test('small phone: the information pages; the about text scrolls to its end', as
   await app.open('/');
   await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
   await app.shot('small-home');
-  const menuItem: Record<string, string> = {
-    TermsScreen: 'terms',
-    AboutScreen: 'about',
-    SpicalScreen: 'features',
-    ContactUsScreen: 'contact',
-  };
-  for (const page of ['TermsScreen', 'AboutScreen', 'SpicalScreen', 'ContactUsScreen']) {
-    await app.openMenuItem(menuItem[page]!);
+  await app.byTestId('main-menu-button').click();
+  await app.byTestId('menu-about').waitFor();
+  await app.shot('small-home-menu');
+  const items = { TermsScreen: 'terms', AboutScreen: 'about', SpicalScreen: 'features' };
+  for (const [page, item] of [...Object.entries(items), ['ContactUsScreen', 'contact']]) {
+    await app.openMenuItem(item!);
     const ready = page === 'ContactUsScreen' ? 'contact-send' : 'info-text';
     await app.byTestId(ready).waitFor({ timeout: 10_000 });
     await app.shot(`small-${page}`);

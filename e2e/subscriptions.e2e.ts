@@ -156,7 +156,11 @@ test('renewal dialog: cash renews with the token alone; URWAY opens the amount p
   assert.deepEqual(await app.lastForm('payment/cash'), [['status', 'renew']]);
   await shown(app.window, 'subscription-0-renew').click();
   await shown(app.window, 'renew-urway').click();
-  await shown(app.window, 'subscription-0').waitFor({ state: 'hidden', timeout: 10_000 });
+  await shown(app.window, 'amount-page').waitFor({ timeout: 10_000 });
+  // The amount page asks the price of the row's subscription.
+  for (let i = 0; i < 50 && (await app.requestsTo('pricetrip')).length === 0; i++)
+    await app.page.waitForTimeout(100);
+  assert.deepEqual(await app.lastForm('pricetrip'), [['driver_user_id', '11']]);
 });
 
 test('driver payment from its notification: cash, and the card page without a subscription', async () => {
@@ -169,6 +173,12 @@ test('driver payment from its notification: cash, and the card page without a su
   assert.equal(await app.toastText(), 'تم تاكيد بنجاح');
   const paid = (await app.requestsTo('payment/cash')).at(-1)!;
   assert.deepEqual(formPairs(paid), []);
+  // By card: the amount page for an amount the driver types, with no subscription behind it.
+  await shown(app.window, 'driver-pay-button').click();
+  await shown(app.window, 'driver-pay-card').click();
+  await shown(app.window, 'amount-field').waitFor({ timeout: 10_000 });
+  await shown(app.window, 'app-bar-back').click();
+  await shown(app.window, 'driver-pay-button').waitFor();
 });
 
 test('net profit: the count and the fractional total as the backend writes them', async () => {

@@ -38,6 +38,7 @@ const steps = [
     ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-native/android'],
   ],
   ['ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-native/ios']],
+  ['budgets of the bundles', 'npx', ['tsx', 'bench/budget.ts']],
   ['native projects', 'npx', ['tsx', 'scripts/native-config.ts']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

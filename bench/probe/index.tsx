@@ -24,6 +24,11 @@ function Idle() {
   return <Text testID="probe-idle">idle</Text>;
 }
 
+/** The control of the open/close cycles: a page with one text, so only the stack is measured. */
+function Blank() {
+  return <Text testID="probe-blank">blank</Text>;
+}
+
 export interface Probe {
   open(name: string, params?: object): void;
   close(): void;
@@ -57,6 +62,7 @@ function Root() {
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
             <Stack.Screen name="probe-idle" component={Idle} />
+            <Stack.Screen name="probe-blank" component={Blank} />
             {pageNames.map((name) => (
               <Stack.Screen key={name} name={name} component={pages[name] as ComponentType} />
             ))}

@@ -65,6 +65,17 @@ export function encodeForm(pairs: ReadonlyArray<readonly [string, string]>): str
   return pairs.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
 }
 
+/**
+ * A text that is not valid Unicode (a lone surrogate, as a broken paste or an emoji cut in half
+ * leaves): it cannot be sent, and nothing has been sent when it is thrown.
+ */
+export class UnencodableTextError extends URIError {
+  constructor() {
+    super('text that is not valid Unicode (a lone surrogate)');
+    this.name = 'UnencodableTextError';
+  }
+}
+
 /** UTF-8 bytes of a text; a lone surrogate is refused like `encodeURI` refuses it. */
 export function utf8Encode(text: string): Uint8Array {
   const out: number[] = [];
@@ -72,11 +83,11 @@ export function utf8Encode(text: string): Uint8Array {
     let cp = text.charCodeAt(i);
     if (cp >= 0xd800 && cp <= 0xdbff) {
       const next = text.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) throw new URIError('lone surrogate in text');
+      if (!(next >= 0xdc00 && next <= 0xdfff)) throw new UnencodableTextError();
       cp = 0x10000 + ((cp - 0xd800) << 10) + (next - 0xdc00);
       i++;
     } else if (cp >= 0xdc00 && cp <= 0xdfff) {
-      throw new URIError('lone surrogate in text');
+      throw new UnencodableTextError();
     }
     if (cp < 0x80) out.push(cp);
     else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));

@@ -59,4 +59,23 @@ describe('browser push client', () => {
     FakeEventSource.last!.emit('null');
     expect(h.calls).toEqual([]);
   });
+
+  it('a browser that refuses site storage still gets a token for the page, kept for its life', async () => {
+    const refused = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: refused });
+    try {
+      const { getPushClient } = load();
+      getPushClient().configure(handlers());
+      const token = await getPushClient().getToken();
+      expect(token).toMatch(/^web-/);
+      expect(await getPushClient().getToken()).toBe(token);
+      expect(FakeEventSource.last!.url).toContain(encodeURIComponent(token!));
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'localStorage', saved);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
 });

@@ -7,12 +7,36 @@ const TOKEN_KEY = 'web_push_token';
 
 let token: string | undefined;
 
-/** Kept in the page's storage so a reload keeps the device token, as a phone does. */
+/**
+ * The page's storage, or null where the browser refuses site storage: reading
+ * `localStorage` itself throws there.
+ */
+function siteStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Kept in the page's storage so a reload keeps the device token, as a phone does; without site
+ * storage the token lasts as long as the page.
+ */
 function stableToken(): string {
-  token ??= globalThis.localStorage?.getItem(TOKEN_KEY) ?? undefined;
+  const storage = siteStorage();
+  try {
+    token ??= storage?.getItem(TOKEN_KEY) ?? undefined;
+  } catch {
+    // Storage that refuses reads: a fresh token below.
+  }
   if (!token) {
     token = `web-${globalThis.crypto.randomUUID()}`;
-    globalThis.localStorage?.setItem(TOKEN_KEY, token);
+    try {
+      storage?.setItem(TOKEN_KEY, token);
+    } catch {
+      // Not kept: the next page gets a new one.
+    }
   }
   return token;
 }

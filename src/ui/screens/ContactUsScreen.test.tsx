@@ -150,6 +150,27 @@ describe('ContactUsScreen', () => {
     expect(snackTexts()).toEqual([]);
   });
 
+  it.each([
+    ['a lone high surrogate', 'مرحبا \uD83D'],
+    ['a lone low surrogate', '\uDE00 مرحبا'],
+  ])(
+    'a message with %s is refused before sending, saying why, not as a network failure',
+    async (_, bad) => {
+      await openPage('ContactUsScreen');
+      await type('sara@example.com', bad);
+      await press('contact-send');
+      expect(network.sent).toEqual([]);
+      expect(toastText()).toBe('النص يحتوي على رموز غير صالحة، عدّله ثم أعد المحاولة');
+      expect(snackTexts()).toEqual([]);
+      expect(view()).toBe('content');
+      // A whole emoji is text like any other.
+      network.answer = () => ok;
+      await type('sara@example.com', 'مرحبا \uD83D\uDE00');
+      await press('contact-send');
+      expect(network.sent).toHaveLength(1);
+    },
+  );
+
   const failures: Array<[string, FakeAnswer]> = [
     ['a status code other than 200', { status: 500, json: { data: [], status: true } }],
     ['a reply without "status"', { status: 200, json: { data: [], validation: [] } }],

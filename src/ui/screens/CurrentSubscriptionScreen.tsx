@@ -9,6 +9,7 @@ import {
   SkeletonPage,
   showToast,
   toastValidation,
+  useIsOpen,
   useLoader,
   useScreenSkeleton,
 } from '../widgets/skeleton';
@@ -27,6 +28,7 @@ export function CurrentSubscriptionScreen() {
     snackbarAction: { retry: () => void getCurrentCustomers() },
   });
   const { act } = page;
+  const isOpen = useIsOpen();
   const { items, loader: getCurrentCustomers, store } = useSubscriptionItems('current', page);
   const [role, setRole] = useState('');
   // The link id text of the row whose renewal dialog is open.
@@ -35,14 +37,10 @@ export function CurrentSubscriptionScreen() {
   useLoader(getCurrentCustomers);
 
   useEffect(() => {
-    let open = true;
     void store.getRole().then((stored) => {
-      if (open) setRole(stored ?? '');
+      if (isOpen()) setRole(stored ?? '');
     });
-    return () => {
-      open = false;
-    };
-  }, [store]);
+  }, [isOpen, store]);
 
   const cancelRequest = useCallback(
     (linkId: string) =>

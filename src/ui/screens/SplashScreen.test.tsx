@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { advance, openStack, seedLogin, stackNames } from '../../test-utils/accountsKit';
 
@@ -52,5 +53,31 @@ describe('splash decision', () => {
     // No later step to the role choice.
     await advance(1000);
     expect(stackNames()).toEqual(['/main_screen']);
+  });
+
+  it('a stored token that cannot be read counts as none: the role choice opens, the token is not logged', async () => {
+    await seedLogin({ role: 'user', id: '7' });
+    const secret = 'tok-secret-4711';
+    const read = jest
+      .mocked(SecureStore.getItemAsync)
+      .mockRejectedValueOnce(new Error(`could not decrypt value ${secret}`));
+    const logged = [
+      jest.spyOn(console, 'warn'),
+      jest.spyOn(console, 'error'),
+      jest.spyOn(console, 'log'),
+    ];
+    try {
+      await openStack('SplashScreen');
+      await advance(445);
+      expect(read).toHaveBeenCalledWith('api_token');
+      expect(stackNames()).toEqual(['/user_type_screen']);
+      const output = logged.flatMap((spy) =>
+        spy.mock.calls.map((call) => call.map(String).join(' ')),
+      );
+      expect(output.join('\n')).toMatch(/stored token could not be read/);
+      expect(output.join('\n')).not.toContain(secret);
+    } finally {
+      for (const spy of logged) spy.mockRestore();
+    }
   });
 });

@@ -10,6 +10,22 @@ const splashPicture = require('../../../assets/pics/splash_screen.png') as numbe
 /** How long the splash shows when nobody is signed in. */
 export const SPLASH_WAIT_MS = 445;
 
+/**
+ * The stored token, or null when there is none or the device cannot read it (a keystore that
+ * lost its key, a browser that refuses site storage): then nobody is signed in. The failure is
+ * logged by its kind only, since its message may carry what was stored.
+ */
+async function readStoredToken(): Promise<string | null> {
+  try {
+    return await new UserRepository().getAuthToken();
+  } catch (err) {
+    console.warn(
+      `splash: the stored token could not be read (${err instanceof Error ? err.name : typeof err}); starting signed out`,
+    );
+    return null;
+  }
+}
+
 /** The first page: any stored token goes home at once, none goes to the role choice. */
 export function SplashScreen() {
   const navigation = useRootNavigation();
@@ -20,7 +36,7 @@ export function SplashScreen() {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getIsLogined = async () => {
-      const token = await new UserRepository().getAuthToken();
+      const token = await readStoredToken();
       if (!open) return;
       // An empty text is a stored token too.
       if (token !== null) navigation.replace('/main_screen');

@@ -1,24 +1,18 @@
-/* Test helpers of the subscription, notification and profile screens: the app's stack with this
- * area's pages real and other areas' pages as stand-ins. */
-import { createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+/* Test helpers of the subscription, notification and profile screens: the app's own stack with
+ * this area's pages real and the other areas' pages as stand-ins. */
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { parseReplyBody } from '../../data/json';
 import { completeResult } from '../../navigation/pushForResult';
 import { subscriptionsPages } from '../../navigation/pages/subscriptions';
+import type { PageName } from '../../navigation/types';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
-import { flush, renderInApp } from '../../test-utils/screenKit';
-import { UserProfileScreen } from './CustomerAuth/UserProfileScreen';
+import { navigationRef, openAppAt, stackNames as stack } from '../../test-utils/appAt';
+import { flush } from '../../test-utils/screenKit';
 
-/** Shows which page it stands for and the params it was opened with. */
-function StandIn() {
-  const route = useRoute();
-  return <Text testID={`stand-in-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
+export { navigationRef };
 
 /** The map in picking mode: "تم" hands back a camera position at the given target. */
 export const pickedTarget = { latitude: 21.5, longitude: 39.25 };
@@ -39,19 +33,12 @@ function MapStandIn() {
   );
 }
 
-const STAND_INS = [
-  '/main_screen',
-  '/driver_profile_screen',
-  'ConfirmUserRequestScreen',
-  'AmountPage',
-];
+/** The page under the one opened stands for the page that opened it (the menu, the bell). */
+const HOME = 'Home';
 
-const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-/** The page names of the stack, bottom first. */
+/** The page names of the stack, bottom first; the page below the first one is "Home". */
 export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  return stack().map((name) => (name === 'TestBelow' ? HOME : name));
 }
 
 /** The params of the page on top. */
@@ -60,30 +47,13 @@ export function topParams(): unknown {
   return routes[routes.length - 1]?.params;
 }
 
-/** Opens `first` over a home page, as the side menu or the bell does. */
-export async function openOverHome(first: string, params?: object): Promise<void> {
-  const real: Array<[string, ComponentType]> = [
-    ['/user_profile_screen', UserProfileScreen],
-    ...Object.entries(subscriptionsPages),
-  ];
-  await renderInApp(
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
-      <Stack.Screen name="Home" component={StandIn} />
-      {real.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-      {STAND_INS.map((name) => (
-        <Stack.Screen key={name} name={name} component={StandIn} />
-      ))}
-      <Stack.Screen name="MainScreen" component={MapStandIn} />
-    </Stack.Navigator>,
-    navigationRef,
-  );
-  await act(async () => navigationRef.navigate(first, params));
-  await flush();
+/** Opens `first` over a page of its own, as the side menu or the bell does. */
+export async function openOverHome(first: PageName, params?: object): Promise<void> {
+  await openAppAt(first, params as never, {
+    real: [...(Object.keys(subscriptionsPages) as PageName[]), '/user_profile_screen'],
+    replace: { MainScreen: MapStandIn },
+    below: true,
+  });
 }
 
 /** A record built from a JSON text, so each number keeps the form written (1 versus 1.0). */

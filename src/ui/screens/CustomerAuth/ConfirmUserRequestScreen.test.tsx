@@ -17,11 +17,11 @@ import {
 
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 
 const TOKEN = 'token-1';
@@ -76,7 +76,7 @@ it('a refusal shows the validation list and the screen stays', async () => {
   await press('pay-cash');
   await answer(backend.last, cashReply(false, ['لم يوافق السائق على هذا الطلب بعد']));
   expect(toastText()).toBe('[لم يوافق السائق على هذا الطلب بعد]');
-  expect(stackNames()).toEqual(['Home', 'ConfirmUserRequestScreen']);
+  expect(stackNames()).toEqual(['TestBelow', 'ConfirmUserRequestScreen']);
 });
 
 it('a failure shows "Check internet connections!!" without action', async () => {
@@ -102,7 +102,7 @@ it('without network: "No internet connections!!", then "Check internet connectio
 it('"URWAY" opens the amount page with the link id as text and the token, sending nothing', async () => {
   await openDialog();
   await press('pay-urway');
-  expect(stackNames()).toEqual(['Home', 'ConfirmUserRequestScreen', 'AmountPage']);
+  expect(stackNames()).toEqual(['TestBelow', 'ConfirmUserRequestScreen', 'AmountPage']);
   expect(topParams()).toEqual({ userDriverid: '17', authToken: TOKEN });
   expect(sent()).toEqual([]);
 });

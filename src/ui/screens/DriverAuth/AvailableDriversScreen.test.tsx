@@ -19,11 +19,11 @@ import {
 
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 
 const CHECK = 'Check internet connections!!';
@@ -107,11 +107,11 @@ describe('the cards', () => {
       fontSize: 30,
     });
     await press('driver-chat-1');
-    expect(stackNames()).toEqual(['Home', 'AvailableDriversScreen', 'ChatPage']);
+    expect(stackNames()).toEqual(['TestBelow', 'AvailableDriversScreen', 'ChatPage']);
     expect(topParams()).toEqual({ title: '', userid: '9' });
     await act(async () => navigationRef.current?.goBack());
     await press('driver-card-0');
-    expect(stackNames()).toEqual(['Home', 'AvailableDriversScreen', 'DriverProfileScreen']);
+    expect(stackNames()).toEqual(['TestBelow', 'AvailableDriversScreen', 'DriverProfileScreen']);
     expect(topParams()).toEqual({ driverId: '2' });
   });
 
@@ -175,6 +175,16 @@ describe('the replies', () => {
     expect(sent()).toEqual([]);
     expect(view()).toBe('offline');
     expect(snackTexts()).toEqual([NO_INTERNET]);
+  });
+
+  it('waits for one reachability check per load, then asks', async () => {
+    // Without Wi-Fi or mobile data the check looks the host up, so each check shows as a lookup.
+    net.kind = 'none';
+    await openList();
+    expect(net.lookups).toHaveLength(1);
+    expect(sent()).toEqual([['getAvailableDrivers', TOKEN]]);
+    await answer(backend.last, driversReply([driverJson()]));
+    expect(view()).toBe('content');
   });
 
   it('an empty lookup answer: no request and nothing shown', async () => {
@@ -251,9 +261,9 @@ describe('leaving', () => {
     await openWith([driverJson()]);
     await act(async () => navigationRef.current?.goBack());
     await flush();
-    expect(stackNames()).toEqual(['Home', 'AvailableDriversScreen']);
+    expect(stackNames()).toEqual(['TestBelow', 'AvailableDriversScreen']);
     await press('app-bar-back');
-    expect(stackNames()).toEqual(['Home', '/main_screen']);
+    expect(stackNames()).toEqual(['TestBelow', '/main_screen']);
   });
 
   it('after the page closed, a connection change sends nothing and no reply shows', async () => {

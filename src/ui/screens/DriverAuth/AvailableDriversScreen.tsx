@@ -23,15 +23,13 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
 import {
   CHECK_INTERNET_TEXT,
-  LOAD_LIMIT_MS,
   SkeletonPage,
   WaitLimitReached,
   useIsOpen,
   useScreenSkeleton,
   useSubscriptionSlot,
-  waitAtMost,
 } from '../../widgets/skeleton';
-import { newApiRequests, type Api } from '../../widgets/skeleton/api';
+import type { Api } from '../../widgets/skeleton/api';
 import { CachedPicture, DriverRateRow, rateNumber } from './driverCard';
 
 export const DRIVERS_TITLE = 'السائقين';
@@ -56,36 +54,28 @@ export function AvailableDriversScreen() {
     check: 'full',
     snackbarAction: { retry: () => void getAvailableRequests() },
   });
-  const { hasInternetConnection, setBusy, setConnected, showInternetSnackbar } = page;
+  const { hasInternetConnection, load, showInternetSnackbar } = page;
 
   // This list alone waits for the check, and a time-out shows the offline view without a message.
   const getDrivers = useCallback(
     async (call: DriversCall) => {
       if (!(await hasInternetConnection()) || !isOpen()) return;
-      setBusy(true);
-      const token = await new UserRepository().getAuthToken();
-      let reply: DriversResponse | null;
-      let timedOut = false;
-      try {
-        reply = await waitAtMost(call(newApiRequests(), token), LOAD_LIMIT_MS);
-      } catch (err) {
-        timedOut = err instanceof WaitLimitReached;
-        reply = null;
-      }
-      if (!isOpen()) return;
-      setBusy(false);
-      if (reply) {
-        // "status" and "validation" are not read: whatever list the reply holds is shown.
-        if (reply.data) {
-          setDrivers(reply.data);
-          setConnected(true);
-        }
-        return;
-      }
-      setConnected(false);
-      if (!timedOut) showInternetSnackbar(CHECK_INTERNET_TEXT);
+      // "status" and "validation" are not read: whatever list the reply holds is shown, and a
+      // reply without one leaves the shown drivers (the check has already said online).
+      const show = (reply: DriversResponse) => {
+        if (reply.data) setDrivers(reply.data);
+      };
+      await load(async (api) => call(api, await new UserRepository().getAuthToken()), {
+        startCheck: false,
+        usable: () => true,
+        onSuccess: show,
+        onStatusFalse: show,
+        onFailure: (error) => {
+          if (!(error instanceof WaitLimitReached)) showInternetSnackbar(CHECK_INTERNET_TEXT);
+        },
+      });
     },
-    [hasInternetConnection, isOpen, setBusy, setConnected, showInternetSnackbar],
+    [hasInternetConnection, isOpen, load, showInternetSnackbar],
   );
 
   const getAvailableRequests = useCallback(

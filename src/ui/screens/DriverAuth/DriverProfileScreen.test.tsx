@@ -22,11 +22,11 @@ import { PROFILE_FIELDS } from './DriverProfileScreen';
 
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 
 const TOKEN = 'token-1';
@@ -117,7 +117,11 @@ describe('own profile', () => {
     for (const id of ['rate-open', 'report-open', 'profile-request', 'profile-car-picture'])
       expect(screen.queryByTestId(id)).toBeNull();
     await press('profile-edit');
-    expect(stackNames()).toEqual(['Home', '/driver_profile_screen', 'DriverUpdateProfileScreen']);
+    expect(stackNames()).toEqual([
+      'TestBelow',
+      '/driver_profile_screen',
+      'DriverUpdateProfileScreen',
+    ]);
     expect(topParams()).toBeUndefined();
   });
 });
@@ -167,13 +171,13 @@ describe("another driver's profile", () => {
   it('the back arrow replaces it by the home screen; the system back closes it', async () => {
     await openProfile();
     await press('app-bar-back');
-    expect(stackNames()).toEqual(['Home', '/main_screen']);
+    expect(stackNames()).toEqual(['TestBelow', '/main_screen']);
     await act(async () =>
       navigationRef.current?.navigate('DriverProfileScreen', { driverId: '2' }),
     );
     await flush();
     await act(async () => navigationRef.current?.goBack());
-    expect(stackNames()).toEqual(['Home', '/main_screen']);
+    expect(stackNames()).toEqual(['TestBelow', '/main_screen']);
   });
 });
 
@@ -184,7 +188,7 @@ describe('"اطلب"', () => {
     expect(view()).toBe('ring');
     expect(sent()[1]).toEqual(['request', '2', TOKEN]);
     await answer(backend.last, driverReply(FULL));
-    expect(stackNames()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['TestBelow']);
     expect(toastText()).toBe('تم الطلب بنجاح');
   });
 
@@ -192,7 +196,7 @@ describe('"اطلب"', () => {
     await openProfile();
     await press('profile-request');
     await answer(backend.last, driverReply(null, false, ['تم ارسال الطلب من قبل']));
-    expect(stackNames()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['TestBelow']);
     expect(toastText()).toBe('[تم ارسال الطلب من قبل]');
   });
 
@@ -201,7 +205,7 @@ describe('"اطلب"', () => {
     await press('profile-request');
     await advance(10_000);
     expect(view()).toBe('content');
-    expect(stackNames()).toEqual(['Home', 'DriverProfileScreen']);
+    expect(stackNames()).toEqual(['TestBelow', 'DriverProfileScreen']);
     expect(snackTexts()).toEqual([CHECK]);
     await press('snackbar-action');
     expect(sent().map((c) => c[0])).toEqual(['getDriverProfile', 'request', 'getDriverProfile']);
@@ -218,7 +222,7 @@ describe('the rating dialog', () => {
     await answer(backend.last, rateReply());
     await settle();
     expect(screen.queryByTestId('rate-dialog')).toBeNull();
-    expect(stackNames()).toEqual(['Home', 'DriverProfileScreen']);
+    expect(stackNames()).toEqual(['TestBelow', 'DriverProfileScreen']);
     expect(toastText()).toBe('شكرا للتقييم');
   });
 
@@ -251,7 +255,7 @@ describe('the rating dialog', () => {
     await press('rate-dialog-backdrop');
     await settle();
     await answer(backend.last, rateReply(false, ['التقييم يجب ان يكون بين 0 و 7']));
-    expect(stackNames()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['TestBelow']);
     expect(toastText()).toBe('[التقييم يجب ان يكون بين 0 و 7]');
   });
 
@@ -283,7 +287,7 @@ describe('the report dialog', () => {
     await answer(backend.last, reportReply());
     await settle();
     expect(screen.queryByTestId('report-dialog')).toBeNull();
-    expect(stackNames()).toEqual(['Home', 'DriverProfileScreen']);
+    expect(stackNames()).toEqual(['TestBelow', 'DriverProfileScreen']);
     expect(toastText()).toBe('سيتم التواصل في اقرب وقت');
   });
 

@@ -79,15 +79,10 @@ const submitOnDone =
 /** A bar's value as sent: the shortest decimal that reads back the same, "4.0" for a whole one. */
 export const ratingText = coordinateText;
 
-export interface DriverProfileScreenProps {
-  /** A driver id as text; none shows the signed-in driver's own profile. */
-  driverId?: string | null;
-}
-
 /** One driver's account and car; another driver's profile can be rated, reported and requested. */
-export function DriverProfileScreen(props: DriverProfileScreenProps) {
-  const params = useRoute<PageRoute<'DriverProfileScreen'>>().params;
-  const driverId = props.driverId ?? params?.driverId ?? null;
+export function DriverProfileScreen() {
+  // No driver id (the named route gives none): the signed-in driver's own profile.
+  const driverId = useRoute<PageRoute<'DriverProfileScreen'>>().params?.driverId ?? null;
   const own = driverId === null;
   const navigation = useRootNavigation();
 

@@ -17,17 +17,25 @@ import {
   stackNames,
   view,
 } from '../subscriptionsTestKit';
+import { dialogs } from '../../../test-utils/fakeDates';
 import { EDITOR_TITLE, localTimeText } from './DriverUpdateProfileScreen';
 
 jest.mock(
   '../../../ApiRequests',
-  () => jest.requireActual('../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
 jest.mock(
   '../../../platform/connectivity',
-  () => jest.requireActual('../../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../../test-utils/serviceMocks').connectivity,
 );
-jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
+jest.mock(
+  '../../../platform/geocoding',
+  () => jest.requireActual('../../../test-utils/serviceMocks').geocoding,
+);
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,
+);
 const reverseGeocode = geocoding.reverseGeocode as jest.Mock;
 
 const DRIVER = `{"id": 2, "name": "خالد", "city": "الرياض", "phone": "0500000002", "email": "k@t.test",
@@ -249,6 +257,21 @@ describe('the save per role', () => {
     expect(value('update-city')).toBe('جدة');
     await press('snackbar-action');
     expect(sentCalls()[2]).toEqual(['getDriverProfile', ['tok', '1']]);
+  });
+
+  it("a picked time replaces its label in the locale's form and is sent as it stands; a dismissed picker keeps it", async () => {
+    await openEditor('driver', DRIVER);
+    await press('source-time-button');
+    await act(async () => dialogs.time?.onConfirm({ hours: 14, minutes: 5 }));
+    await flush();
+    expect(screen.getByTestId('source-time-button')).toHaveTextContent(/2:05 م$/);
+    await press('destination-time-button');
+    await act(async () => dialogs.time?.onDismiss());
+    await flush();
+    expect(screen.getByTestId('destination-time-button')).toHaveTextContent(/3:00 PM$/);
+    await type('update-password', 'khalid1234');
+    await press('update-save');
+    expect((sentCalls()[1]?.[1] as string[]).slice(11)).toEqual(['2:05 م', '3:00 PM']);
   });
 
   it('writes a picked time as the locale does, with its day-period mark', () => {

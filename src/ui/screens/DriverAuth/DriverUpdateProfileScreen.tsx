@@ -16,6 +16,7 @@ import { DarkMapFields } from '../../widgets/DarkMapFields';
 import {
   SkeletonPage,
   showToast,
+  useIsOpen,
   useLoader,
   useScreenSkeleton,
   validationText,
@@ -101,16 +102,13 @@ export function DriverUpdateProfileScreen() {
     snackbarAction: { retry: () => void getUserProfile(), colour: 'default' },
   });
   const { load, act } = page;
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    let open = true;
     void store.getRole().then((stored) => {
-      if (open) setRole(stored);
+      if (isOpen()) setRole(stored);
     });
-    return () => {
-      open = false;
-    };
-  }, [store]);
+  }, [isOpen, store]);
 
   const updateUserProfileUi = useCallback(
     (loaded: Driver) => {
@@ -290,6 +288,8 @@ export function DriverUpdateProfileScreen() {
                     onChangeText={points.setDestinationText}
                     onPick={() => void points.openRequestMapScreen(points.destinationKind)}
                     error={errors.destination}
+                    // Its keyboard action is "next", yet here it ends the editing.
+                    onNext={() => destinationRef.current?.blur()}
                   />
                   <Divider style={styles.divider} />
                   {/* Black on a light strip: the dark map would swallow the black clock and time. */}

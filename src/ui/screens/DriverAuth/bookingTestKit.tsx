@@ -1,33 +1,16 @@
-/* Test helpers of the booking screens: the app's stack with the booking pages real. */
-import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+/* Test helpers of the booking screens, over the shared kit that opens the app at a page. */
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { parseReplyBody } from '../../../data/json';
 import { DriverResponse } from '../../../data/responses/DriverResponse';
 import { DriversResponse } from '../../../data/responses/DriversResponse';
-import { bookingPages } from '../../../navigation/pages/booking';
-import { apiRequestsDouble, type PendingCall } from '../../../test-utils/apiRequestsDouble';
-import { flush, renderInApp } from '../../../test-utils/screenKit';
+import type { PageName, RootStackParamList } from '../../../navigation/types';
 import { seedLogin } from '../../../test-utils/accountsKit';
-import { DriverProfileScreen } from './DriverProfileScreen';
+import { apiRequestsDouble, type PendingCall } from '../../../test-utils/apiRequestsDouble';
+import { navigationRef, openAppAt, stackNames } from '../../../test-utils/appAt';
+import { flush } from '../../../test-utils/screenKit';
 
-/** Shows which page it stands for and the params it was opened with. */
-function StandIn() {
-  const route = useRoute();
-  return <Text testID={`stand-in-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const STAND_INS = ['Home', '/main_screen', 'ChatPage', 'AmountPage', 'DriverUpdateProfileScreen'];
-
-const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-/** The page names of the stack, bottom first. */
-export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
+export { navigationRef, stackNames };
 
 /** The params of the top page. */
 export function topParams(): unknown {
@@ -35,25 +18,12 @@ export function topParams(): unknown {
   return routes[routes.length - 1]?.params;
 }
 
-/** Renders a stack with a home page at the bottom and `first` pushed above it. */
-export async function openBooking(first: string, params?: object): Promise<void> {
-  await renderInApp(
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
-      {Object.entries(bookingPages).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-      <Stack.Screen name="/driver_profile_screen" component={DriverProfileScreen} />
-      {STAND_INS.map((name) => (
-        <Stack.Screen key={name} name={name} component={StandIn} />
-      ))}
-    </Stack.Navigator>,
-    navigationRef,
-  );
-  await act(async () => navigationRef.current?.navigate(first, params));
-  await flush();
+/** Opens the page from the registry as the app pushes it, over a page of the test's own. */
+export async function openBooking<N extends PageName>(
+  first: N,
+  params?: RootStackParamList[N],
+): Promise<void> {
+  await openAppAt(first, params, { below: true });
 }
 
 /** Signs in as a customer (or as the given role) the way sign-in leaves the login store. */

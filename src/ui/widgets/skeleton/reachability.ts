@@ -3,6 +3,8 @@ import { getSettings } from '../../../settings';
 
 export const NO_INTERNET_TEXT = 'No internet connections!!';
 export const CHECK_INTERNET_TEXT = 'Check internet connections!!';
+/** A form value that is not valid text: refused before sending, and said so. */
+export const UNENCODABLE_TEXT = 'النص يحتوي على رموز غير صالحة، عدّله ثم أعد المحاولة';
 
 /**
  * How a check's outcome shows on a page: "full" (connected flag and offline view), "busyOnly"

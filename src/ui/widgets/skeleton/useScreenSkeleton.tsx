@@ -3,14 +3,16 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { connectivity } from '../../../platform/connectivity';
 import { newApiRequests, type Api } from './api';
 import { useIsOpen } from './lifetime';
+import { UnencodableTextError } from '../../../http/encoding';
 import {
+  UNENCODABLE_TEXT,
   CHECK_INTERNET_TEXT,
   checkInternet,
   type CheckEffects,
   type CheckForm,
 } from './reachability';
 import { useSnackbarQueue, type SnackbarAction, type SnackbarQueue } from './snackbar';
-import { toastValidation } from './toast';
+import { showToast, toastValidation } from './toast';
 
 /** What the skeleton reads of a reply record. */
 export interface ApiReply {
@@ -48,6 +50,8 @@ export interface RequestSteps<R extends ApiReply> {
   onFailure?: (error: unknown) => void;
   /** False leaves the busy flag alone: the page shows no busy view for this request. */
   showBusy?: boolean;
+  /** False: the screen has waited for its own reachability check, so none starts beside this. */
+  startCheck?: boolean;
 }
 
 export type RequestCall<R extends ApiReply> = (api: Api) => Promise<R | null | undefined>;
@@ -170,7 +174,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       steps: RequestSteps<R>,
     ): Promise<void> => {
       const current = formRef.current;
-      if (current.check !== 'none') void hasInternetConnection();
+      if (current.check !== 'none' && steps.startCheck !== false) void hasInternetConnection();
       const showBusy = steps.showBusy ?? true;
       if (showBusy) setBusy(true);
       const limit =
@@ -193,6 +197,11 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       }
       if (!isOpen()) return;
       if (showBusy) setBusy(false);
+      if (error instanceof UnencodableTextError) {
+        // Nothing was sent: not a network failure, and the page stays as it is.
+        showToast(UNENCODABLE_TEXT);
+        return;
+      }
       if (reply && (steps.usable ?? hasStatus)(reply)) {
         if (kind === 'load') setConnected(true);
         if (reply.status === true) steps.onSuccess?.(reply);
