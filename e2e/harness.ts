@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { createBackend } from '../local-backend/src/main';
 import { assertLayout, settle } from './layout';
+import type { FaultKind } from '../local-backend/src/faults';
 import type { LocalServer } from '../local-backend/src/server';
 
 /** Set by scripts/e2e.mjs, which builds the web app against this port once per run. */
@@ -294,6 +295,22 @@ export class AppUnderTest {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return res.json();
+  }
+
+  /**
+   * Turns on a fault switch of the local backend for a path (see local-backend/src/faults.ts);
+   * `null` turns it off. A reset turns every switch off.
+   */
+  async fault(
+    pathname: string,
+    kind: FaultKind | null,
+    options: { delayMs?: number; messages?: string[] } = {},
+  ): Promise<void> {
+    const res = await fetch(new URL('/__control/faults', this.url), {
+      method: 'POST',
+      body: JSON.stringify({ path: pathname, kind, ...options }),
+    });
+    if (!res.ok) throw new Error(`fault switch refused: ${res.status} ${await res.text()}`);
   }
 
   /** The API requests the backend received, exactly as they came in. */

@@ -217,3 +217,31 @@ test('a running trip: the driver uploads the device position, the customer follo
   assert.equal(data.driver_trip, 0);
   await driver.shots('map-trip-ended-driver');
 });
+
+test('the home map asks for the trip again when the connection drops, with both snack bars', async () => {
+  await app.reset();
+  await app.signInAs(DEMO.sara);
+  await app.byTestId('request-driver').waitFor();
+  await received('/api/v1/check-is-trip');
+  assert.equal(await app.byTestId('customer-trip-panel').count(), 0);
+
+  // Offline: the check of the host and the request both fail, each with its snack bar.
+  await app.context.setOffline(true);
+  const texts = new Set<string>();
+  const end = Date.now() + 15_000;
+  while (texts.size < 2 && Date.now() < end) {
+    for (const t of await app.byTestId('snackbar-text').allInnerTexts()) texts.add(t);
+    await app.page.waitForTimeout(100);
+  }
+  assert.deepEqual([...texts].sort(), [
+    'Check internet connections!!',
+    'No internet connections!!',
+  ]);
+  await app.window.shots('map-home-offline');
+
+  // The trip starts meanwhile; back online, a new home page asks at its start.
+  await app.reset('running-trip');
+  await app.context.setOffline(false);
+  await app.page.reload();
+  await app.byTestId('customer-trip-panel').waitFor({ timeout: 15_000 });
+});

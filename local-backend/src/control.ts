@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { isScenario } from './scenarios';
-import { json, type LocalServer, type Route } from './server';
+import { json, type LocalServer, type LoggedRequest, type Route } from './server';
 
 /** What a test can change about the stand-in network. */
 export interface NetState {
@@ -19,6 +19,12 @@ export function controlRoutes(
 
   return (ctx) => {
     const { path, req } = ctx;
+    if (path.startsWith('/__control/')) {
+      // The request log holds passwords and tokens: no page of another site may read or drive it.
+      ctx.res.removeHeader('access-control-allow-origin');
+      const refused = foreignCaller(req, server().port);
+      if (refused) return json({ message: `control surface: ${refused}` }, 403);
+    }
     if (path === '/__control/reset' && req.method === 'POST') {
       const asked = resetScenario(req.body);
       if ('error' in asked) return json({ ok: false, error: asked.error }, 400);
@@ -89,6 +95,24 @@ function resetScenario(body: Buffer): { scenario: string | undefined } | { error
   if (typeof name !== 'string') return { error: 'scenario is not a name' };
   if (!isScenario(name)) return { error: `unknown scenario: ${name}` };
   return { scenario: name };
+}
+
+/**
+ * Why a request to the control surface does not come from the test runner (no Origin, no
+ * fetch metadata) or from a page of this server itself; undefined when it does.
+ */
+export function foreignCaller(req: LoggedRequest, port: number): string | undefined {
+  const own = [`127.0.0.1:${port}`, `localhost:${port}`];
+  const host = String(req.headers.host ?? '');
+  // Another name that resolves here (a rebinding page) is another site.
+  if (!own.includes(host)) return `host ${host || '(none)'} is not this server`;
+  const origin = req.headers.origin;
+  if (origin !== undefined && !own.some((h) => origin === `http://${h}`))
+    return `origin ${String(origin)} is not this server`;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return `a ${String(site)} request`;
+  return undefined;
 }
 
 function pairs(raw: string[]): Array<[string, string]> {

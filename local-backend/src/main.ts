@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { controlRoutes, type NetState } from './control';
+import { faultRoutes, Faults } from './faults';
 import { LocalServer, type Route } from './server';
 import { apiRoutes } from './api';
 
@@ -16,7 +17,12 @@ export function createBackend(options: BackendOptions): LocalServer {
   const routes: Route[] = [];
   const server = new LocalServer({ port: options.port, webRoot: options.webRoot, routes });
   routes.push(controlRoutes(() => server, onReset, net));
-  routes.push(...apiRoutes(onReset));
+  // The fault switches stand in front of the API, which they answer for when one is on.
+  const faults = new Faults();
+  onReset.push(() => faults.clear());
+  const api = apiRoutes(onReset);
+  routes.push(faultRoutes(faults, () => api));
+  routes.push(...api);
   return server;
 }
 

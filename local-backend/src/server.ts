@@ -29,7 +29,9 @@ export interface Ctx {
 }
 
 /** A route answers a request or returns undefined to let the next one try. */
-export type Route = (ctx: Ctx) => Reply | undefined | Promise<Reply | undefined> | 'handled';
+export type Route = (
+  ctx: Ctx,
+) => Reply | undefined | 'handled' | Promise<Reply | undefined | 'handled'>;
 
 export function json(value: unknown, status = 200): Reply {
   return {

@@ -10,6 +10,9 @@
 import { apiRequestsModule } from './apiRequestsDouble';
 import { connectivityModule } from './connectivityDouble';
 import { fakeDatesModule } from './fakeDates';
+import { locationModule } from './locationDouble';
+import { mapModule } from './mapDouble';
+import { placesModule } from './placesDouble';
 import { PushDouble } from './pushDouble';
 
 /** The default backend: src/ApiRequests, each call waiting for the test (see apiRequestsDouble). */
@@ -30,3 +33,12 @@ export const imagePicker = { imagePicker: { pickImage: jest.fn() } };
 
 /** react-native-paper-dates: dialogs the test answers through `dialogs` of ./fakeDates. */
 export const paperDates = fakeDatesModule;
+
+/** src/platform/map: records each view, reports every camera move, lets the test drag (mapDouble). */
+export const map = mapModule;
+
+/** src/platform/location: streams the fixes the test gives (locationDouble). */
+export const location = locationModule;
+
+/** src/platform/places: each search and lookup waits for the test (placesDouble). */
+export const places = placesModule;

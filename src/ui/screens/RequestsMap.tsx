@@ -12,7 +12,12 @@ import { PlatformMapView, type CameraPosition, type MapController } from '../../
 import type { PlacesClient } from '../../platform/places';
 import { systemUi } from '../../platform/systemUi';
 import { colors } from '../../theme';
-import { SnackbarHost, useScreenSkeleton, useSubscriptionSlot } from '../widgets/skeleton';
+import {
+  SnackbarHost,
+  useIsOpen,
+  useScreenSkeleton,
+  useSubscriptionSlot,
+} from '../widgets/skeleton';
 import { CustomSearchScaffold } from './CustomSearchScaffold';
 import {
   _kInitialPosition,
@@ -60,6 +65,7 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
   const navigation = useRootNavigation();
   const picking = selectedLocation !== undefined && selectedLocation !== null;
   const page = useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' });
+  const isOpen = useIsOpen();
   const { showInternetSnackbar } = page;
   const positionSubscription = useSubscriptionSlot();
   const lastPosition = useRef<DevicePosition | null>(null);
@@ -139,13 +145,9 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
   useEffect(() => {
     void systemUi.showStatusBarOnly().catch(() => undefined);
     if (picking) getMyLocation();
-    let live = true;
     void new UserRepository().getRole().then((r) => {
-      if (live) setRole(r);
+      if (isOpen()) setRole(r);
     });
-    return () => {
-      live = false;
-    };
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -27,29 +27,25 @@ import { RequestsMap } from './RequestsMap';
 
 jest.mock(
   '../../ApiRequests',
-  () => jest.requireActual('../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').apiRequests,
 );
 jest.mock(
   '../../platform/connectivity',
-  () => jest.requireActual('../../test-utils/connectivityDouble').connectivityModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').connectivity,
 );
-jest.mock('../../platform/push', () => {
-  const { PushDouble } = jest.requireActual('../../test-utils/pushDouble');
-  const push = new PushDouble();
-  return { getPushClient: () => push };
-});
+jest.mock('../../platform/push', () => jest.requireActual('../../test-utils/serviceMocks').push);
 jest.mock(
   '../../platform/localNotifications',
   () => jest.requireActual('../../test-utils/localNotificationsDouble').localNotificationsModule,
 );
-jest.mock('../../platform/map', () => jest.requireActual('../../test-utils/mapDouble').mapModule);
+jest.mock('../../platform/map', () => jest.requireActual('../../test-utils/serviceMocks').map);
 jest.mock(
   '../../platform/location',
-  () => jest.requireActual('../../test-utils/locationDouble').locationModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').location,
 );
 jest.mock(
   '../../platform/places',
-  () => jest.requireActual('../../test-utils/placesDouble').placesModule,
+  () => jest.requireActual('../../test-utils/serviceMocks').places,
 );
 
 const CHECK_INTERNET = 'Check internet connections!!';
