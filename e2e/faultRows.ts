@@ -178,6 +178,16 @@ const DRIVER = {
   'confirm-password-field': 'secret8',
   'notes-field': 'لا يوجد',
 };
+/** The sign-up's departure point opened on the map picker. */
+async function picker(app: AppUnderTest) {
+  await entry(app);
+  await app.byTestId('registration-sign-up').click();
+  await app.byTestId('source-point-field-pick').click();
+  await app.byTestId('place-search-field').waitFor();
+}
+
+/** Whether the browser is taken offline (a reload would fail). */
+const offline = (app: AppUnderTest) => app.page.evaluate(() => !navigator.onLine);
 
 export const ROWS: Row[] = [
   infoRow('terms-screen', 'terms'),
@@ -315,6 +325,58 @@ export const ROWS: Row[] = [
         return { snackbars: [REFUSAL], on: 'driver-images-screen', visible: kept };
       // The failure's own description (or the network text), the pictures kept.
       return { snackbars: [/\S/], on: 'driver-images-screen', visible: kept };
+    },
+  },
+  {
+    // The home map asks at its start and on every connectivity change; a reload starts a new one.
+    screen: 'main-screen',
+    request: '/api/v1/check-is-trip',
+    limitMs: 10_000,
+    reach: home,
+    send: async (app) => {
+      // Offline, the change of the connection itself has asked already.
+      if (!(await offline(app))) await app.page.reload();
+    },
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { on: 'main-screen' };
+      return {
+        snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
+        on: 'main-screen',
+      };
+    },
+  },
+  {
+    screen: 'main-screen',
+    request: '/api/v1/user/logout',
+    limitMs: null,
+    reach: async (app) => {
+      await home(app);
+      await app.byTestId('main-menu-button').click();
+      await app.byTestId('menu-sign-out').waitFor();
+    },
+    send: (app) => app.byTestId('menu-sign-out').click(),
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { toast: `[${REFUSAL}]`, on: 'main-screen' };
+      // No time limit: a slow reply still signs out.
+      if (fault === 'slow') return { on: 'user-type-screen', notStored: ['api_token', 'role'] };
+      // A failed sign-out shows nothing; offline, the map's own check speaks.
+      if (fault === 'noNetwork') return { snackbars: [NO_INTERNET, CHECK], on: 'main-screen' };
+      return { on: 'main-screen' };
+    },
+  },
+  {
+    screen: 'requests-map',
+    request: '/maps/api/place/autocomplete/json',
+    limitMs: null,
+    reach: picker,
+    send: (app) => app.byTestId('place-search-field').fill('jeddah'),
+    outcome: (fault) => {
+      // The suggestions show when the answer can be read; a failure shows no message.
+      if (fault === 'slow' || fault === 'statusFalse')
+        return { on: 'place-search-result-0', fields: { 'place-search-field': 'jeddah' } };
+      // Offline, a visitor's map still checks the host when the connection changes.
+      if (fault === 'noNetwork') return { snackbars: [NO_INTERNET], on: 'place-search-field' };
+      return { on: 'place-search-field', fields: { 'place-search-field': 'jeddah' } };
     },
   },
 ];
