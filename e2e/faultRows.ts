@@ -89,6 +89,13 @@ async function home(app: AppUnderTest) {
   await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
 }
 
+/** The customer's drivers list, loaded. */
+async function driversList(app: AppUnderTest) {
+  await home(app);
+  await app.byTestId('request-driver').click();
+  await app.byTestId('driver-card-0').waitFor({ timeout: 15_000 });
+}
+
 /** The role choice of a first start, then the customer's entry choice. */
 async function entry(app: AppUnderTest) {
   await app.open('/');
@@ -377,6 +384,44 @@ export const ROWS: Row[] = [
       // Offline, a visitor's map still checks the host when the connection changes.
       if (fault === 'noNetwork') return { snackbars: [NO_INTERNET], on: 'place-search-field' };
       return { on: 'place-search-field', fields: { 'place-search-field': 'jeddah' } };
+    },
+  },
+  {
+    // Loaded once, without a limit, a check or a retry; every failure reads as no connection.
+    screen: 'my-conversation',
+    request: '/api/rooms/getConversationByUser_id',
+    limitMs: null,
+    reach: home,
+    send: (app) => app.openMenuItem('conversations'),
+    close: async (app) => {
+      await app.byTestId('app-bar-back').click();
+      return 'main-screen';
+    },
+    outcome: (fault) => {
+      if (fault === 'slow') return { on: 'conversation-0' };
+      return { on: 'conversations-offline' };
+    },
+  },
+  {
+    // Opened from the drivers list, the chat page asks for its room; without one it stays busy.
+    screen: 'chat-page',
+    request: '/api/rooms/getroom',
+    limitMs: null,
+    reach: driversList,
+    send: async (app) => {
+      // Offline, the list has turned to its offline view before a card can be pressed.
+      if (!(await offline(app))) await app.byTestId('driver-chat-0').click();
+    },
+    close: async (app) => {
+      await app.byTestId('app-bar-back').filter({ visible: true }).click();
+      return 'available-drivers-screen';
+    },
+    outcome: (fault) => {
+      if (fault === 'noNetwork')
+        return { snackbars: [NO_INTERNET], on: 'available-drivers-screen', view: 'offline' };
+      // The reply's room is taken whatever its "status"; a reply without a room keeps the ring.
+      if (fault === 'slow' || fault === 'statusFalse') return { on: 'chat-composer' };
+      return { on: 'chat-page', visible: ['busy-ring'] };
     },
   },
 ];
