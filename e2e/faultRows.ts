@@ -193,6 +193,27 @@ async function picker(app: AppUnderTest) {
   await app.byTestId('place-search-field').waitFor();
 }
 
+const KHALID = {
+  api_token: 'demo-token-khalid',
+  id: '2',
+  name: 'خالد',
+  eamil: 'khalid@tavimor.test',
+  phone: '0500000002',
+  role: 'driver',
+};
+
+/** The demo driver's home map during a running trip, its panel on show. */
+async function driverOnTrip(app: AppUnderTest) {
+  await app.reset('running-trip');
+  await app.open('/');
+  await app.page.evaluate((login) => {
+    window.localStorage.clear();
+    for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
+  }, KHALID);
+  await app.open('/');
+  await app.byTestId('trip-user-location').waitFor({ timeout: 15_000 });
+}
+
 /** Whether the browser is taken offline (a reload would fail). */
 const offline = (app: AppUnderTest) => app.page.evaluate(() => !navigator.onLine);
 
@@ -422,6 +443,21 @@ export const ROWS: Row[] = [
       // The reply's room is taken whatever its "status"; a reply without a room keeps the ring.
       if (fault === 'slow' || fault === 'statusFalse') return { on: 'chat-composer' };
       return { on: 'chat-page', visible: ['busy-ring'] };
+    },
+  },
+  {
+    // The driver's one fetch of the customer's position (the same query as the customer's poll).
+    screen: 'driver-trip-panel',
+    request: '/api/v1/user/get-driver-location/',
+    limitMs: 10_000,
+    reach: driverOnTrip,
+    send: (app) => app.byTestId('trip-user-location').click(),
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { on: 'trip-user-location' };
+      return {
+        snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
+        on: 'trip-user-location',
+      };
     },
   },
 ];
