@@ -65,6 +65,8 @@ export interface Row {
   close?(app: AppUnderTest): Promise<string>;
   /** The outcome of each fault, from the screen's behaviour. */
   outcome(fault: MatrixFault): Outcome;
+  /** The faults the row runs; all of them unless said. */
+  faults?: readonly MatrixFault[];
 }
 
 // ---- reaching the screens ----
@@ -114,6 +116,30 @@ const back = async (app: AppUnderTest, lands: string) => {
   return lands;
 };
 
+const KHALID = {
+  api_token: 'demo-token-khalid',
+  id: '2',
+  name: 'خالد',
+  eamil: 'khalid@tavimor.test',
+  phone: '0500000002',
+  role: 'driver',
+};
+
+/** The home screen, signed in as the demo driver, in the demo world or a scenario of it. */
+async function driverHome(app: AppUnderTest, scenario?: string) {
+  if (scenario) await app.reset(scenario);
+  await app.open('/');
+  await app.page.evaluate((login) => {
+    window.localStorage.clear();
+    for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
+  }, KHALID);
+  await app.open('/');
+  await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
+}
+
+/** The element on show: pages below the top one stay in the web page, hidden. */
+const onTop = (app: AppUnderTest, id: string) => app.byTestId(id).filter({ visible: true });
+
 // ---- the outcomes shared by the skeleton's forms ----
 
 /** A loader (full check, offline view, "Retry"): every failure turns it offline. */
@@ -124,6 +150,14 @@ function loader(fault: MatrixFault, screen: string): Outcome {
     snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
     on: screen,
   };
+}
+
+/** An action with the full check: offline view only when the check meets a socket error. */
+function action(fault: MatrixFault, screen: string, refused: Outcome): Outcome {
+  if (fault === 'statusFalse') return refused;
+  if (fault === 'noNetwork')
+    return { view: 'offline', snackbars: [NO_INTERNET, CHECK], on: screen };
+  return { view: 'content', snackbars: [CHECK], on: screen };
 }
 
 const infoRow = (screen: string, item: string): Row => ({
@@ -192,15 +226,6 @@ async function picker(app: AppUnderTest) {
   await app.byTestId('source-point-field-pick').click();
   await app.byTestId('place-search-field').waitFor();
 }
-
-const KHALID = {
-  api_token: 'demo-token-khalid',
-  id: '2',
-  name: 'خالد',
-  eamil: 'khalid@tavimor.test',
-  phone: '0500000002',
-  role: 'driver',
-};
 
 /** The demo driver's home map during a running trip, its panel on show. */
 async function driverOnTrip(app: AppUnderTest) {
@@ -457,6 +482,176 @@ export const ROWS: Row[] = [
       return {
         snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
         on: 'trip-user-location',
+      };
+    },
+  },
+  // ---- subscriptions, payments and profiles ----
+  {
+    screen: 'notifications-screen',
+    request: '/api/v1/notifications',
+    limitMs: 5000,
+    reach: home,
+    send: (app) => app.byTestId('main-bell').click(),
+    outcome: (fault) => loader(fault, 'notifications-screen'),
+  },
+  {
+    screen: 'current-subscription-screen',
+    request: '/api/v1/user/current-customers',
+    limitMs: 5000,
+    reach: home,
+    send: (app) => app.openMenuItem('current-subscriptions'),
+    close: (app) => back(app, 'main-screen'),
+    outcome: (fault) => loader(fault, 'current-subscription-screen'),
+  },
+  {
+    screen: 'end-subscription-screen',
+    request: '/api/v1/driver/finished-customers',
+    limitMs: 5000,
+    reach: (app) => driverHome(app),
+    send: (app) => app.openMenuItem('end-subscriptions'),
+    close: (app) => back(app, 'main-screen'),
+    outcome: (fault) => loader(fault, 'end-subscription-screen'),
+  },
+  {
+    screen: 'final-profit-screen',
+    request: '/api/v1/driver/balance',
+    limitMs: 5000,
+    reach: (app) => driverHome(app),
+    send: (app) => app.openMenuItem('final-profit'),
+    close: (app) => back(app, 'main-screen'),
+    outcome: (fault) => loader(fault, 'final-profit-screen'),
+  },
+  {
+    screen: 'user-profile-screen',
+    request: '/api/v1/user/profile',
+    limitMs: 5000,
+    reach: home,
+    send: (app) => app.openMenuItem('user-profile'),
+    outcome: (fault) => loader(fault, 'user-profile-screen'),
+  },
+  {
+    screen: 'driver-update-profile-screen',
+    request: '/api/v1/user/driver-profile',
+    limitMs: 5000,
+    reach: async (app) => {
+      await home(app);
+      await app.openMenuItem('user-profile');
+      await app.byTestId('user-profile-edit').waitFor({ timeout: 10_000 });
+    },
+    send: (app) => app.byTestId('user-profile-edit').click(),
+    // Going offline reloads the profile below, whose offline view takes the edit button away.
+    faults: MATRIX_FAULTS.filter((f) => f !== 'noNetwork'),
+    close: async (app) => {
+      await onTop(app, 'app-bar-back').click();
+      return 'user-profile-screen';
+    },
+    outcome: (fault) => loader(fault, 'driver-update-profile-screen'),
+  },
+  {
+    // The save: any answer gives way to the customer profile; a failure keeps the form.
+    screen: 'driver-update-profile-screen',
+    request: '/api/v1/user/update',
+    limitMs: 10_000,
+    reach: async (app) => {
+      await home(app);
+      await app.openMenuItem('user-profile');
+      await app.byTestId('user-profile-edit').click({ timeout: 10_000 });
+      await app.byTestId('update-city').fill('جدة');
+      await app.byTestId('update-password').fill('sara1234');
+    },
+    send: (app) => app.byTestId('update-save').click(),
+    // Going offline reloads the editor itself, whose offline view takes the form away.
+    faults: MATRIX_FAULTS.filter((f) => f !== 'noNetwork'),
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { toast: `[${REFUSAL}]`, on: 'user-profile-screen' };
+      if (fault === 'noNetwork')
+        return {
+          view: 'offline',
+          snackbars: [NO_INTERNET, CHECK],
+          on: 'driver-update-profile-screen',
+        };
+      return {
+        view: 'content',
+        snackbars: [CHECK],
+        on: 'driver-update-profile-screen',
+        fields: { 'update-city': 'جدة' },
+      };
+    },
+  },
+  {
+    screen: 'subscription-details-screen',
+    request: '/api/v1/driver/update-request',
+    limitMs: 10_000,
+    reach: async (app) => {
+      await driverHome(app, 'request-pending');
+      await app.byTestId('main-bell').click();
+      await app.byTestId('notification-0').click({ timeout: 10_000 });
+      await app.byTestId('details-price').fill('350');
+    },
+    send: (app) => app.byTestId('details-accept').click(),
+    outcome: (fault) =>
+      action(fault, 'subscription-details-screen', {
+        toast: `[${REFUSAL}]`,
+        on: 'notifications-screen',
+      }),
+  },
+  {
+    // Cancelling from the customer's current list.
+    screen: 'current-subscription-screen',
+    request: '/api/v1/driver/update-request',
+    limitMs: 10_000,
+    reach: async (app) => {
+      await app.reset('subscription-running');
+      await home(app);
+      await app.openMenuItem('current-subscriptions');
+      await app.byTestId('subscription-0-cancel').waitFor({ timeout: 10_000 });
+    },
+    send: (app) => app.byTestId('subscription-0-cancel').click(),
+    // Going offline reloads the list, whose offline view takes its rows away.
+    faults: MATRIX_FAULTS.filter((f) => f !== 'noNetwork'),
+    outcome: (fault) =>
+      action(fault, 'current-subscription-screen', { toast: `[${REFUSAL}]`, on: 'main-screen' }),
+  },
+  {
+    // The cash renewal from the customer's current list.
+    screen: 'current-subscription-screen',
+    request: '/api/v1/payment/cash',
+    limitMs: 10_000,
+    reach: async (app) => {
+      await app.reset('subscription-running');
+      await home(app);
+      await app.openMenuItem('current-subscriptions');
+      await app.byTestId('subscription-0-renew').click({ timeout: 10_000 });
+    },
+    send: (app) => app.byTestId('renew-cash').click(),
+    // Going offline reloads the list, whose offline view takes its rows away.
+    faults: MATRIX_FAULTS.filter((f) => f !== 'noNetwork'),
+    outcome: (fault) =>
+      action(fault, 'current-subscription-screen', {
+        toast: `[${REFUSAL}]`,
+        view: 'content',
+        on: 'current-subscription-screen',
+      }),
+  },
+  {
+    // Busy-only check and no offline view: the "دفع" button stays.
+    screen: 'driver-pay-screen',
+    request: '/api/v1/payment/cash',
+    limitMs: 10_000,
+    reach: async (app) => {
+      await driverHome(app);
+      await app.byTestId('main-bell').click();
+      await app.byTestId('notification-0').click({ timeout: 10_000 });
+      await app.byTestId('driver-pay-button').click();
+    },
+    send: (app) => app.byTestId('driver-pay-cash').click(),
+    outcome: (fault) => {
+      if (fault === 'statusFalse')
+        return { toast: `[${REFUSAL}]`, view: 'content', on: 'driver-pay-button' };
+      return {
+        view: 'content',
+        snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
+        on: 'driver-pay-button',
       };
     },
   },
