@@ -1,5 +1,7 @@
 // The fault matrix's table: one row per screen that talks to the backend. A new screen adds
 // one row here (see CONTRIBUTING.md); faults.e2e.ts runs every row under every fault.
+import path from 'node:path';
+
 import type { AppUnderTest } from './harness';
 
 export const CHECK = 'Check internet connections!!';
@@ -33,8 +35,10 @@ export const MATRIX_FAULTS: readonly MatrixFault[] = [
 
 /** What a person sees once the fault has played out. */
 export interface Outcome {
-  /** Snack-bar texts that show, in any order; none other may. */
-  snackbars?: string[];
+  /** Snack-bar texts (or patterns) that show, in any order; none other may. */
+  snackbars?: Array<string | RegExp>;
+  /** Test ids that must still be on show (pictures kept, for example). */
+  visible?: string[];
   /** The toast that shows; no other may. */
   toast?: string;
   /** Skeleton pages: the offline view, or the content (no offline view). */
@@ -147,6 +151,43 @@ async function pickTime(app: AppUnderTest, button: string) {
   await ok.click();
   await ok.waitFor({ state: 'detached' });
 }
+
+const PICTURES = path.resolve(__dirname, '..', 'assets', 'pics');
+const DRIVER_BOXES = [
+  ['driver-identity-box', 'rate.png'],
+  ['driver-car-box', 'grey_button.png'],
+  ['driver-license-box', 'profile_edit.png'],
+  ['image-box', 'estatepin_marker.png'],
+  ['driver-insurance-box', 'vimor_logo.png'],
+] as const;
+const DRIVER = {
+  'name-field': 'ماجد',
+  'city-field': 'جدة',
+  'mobile-field': '0551230987',
+  'identity-field': '1029384756',
+  'car-type-field': 'تويوتا',
+  'car-model-field': '2020',
+  'car-color-field': 'ابيض',
+  'car-number-field': '7788',
+  'iban-field': 'SA0380000000608010167519',
+  'source-point-field': 'البيت',
+  'destination-point-field': 'العمل',
+  'region-field': 'الروضة',
+  'days-field': 'كل يوم',
+  'password-field': 'secret8',
+  'confirm-password-field': 'secret8',
+  'notes-field': 'لا يوجد',
+};
+/** The sign-up's departure point opened on the map picker. */
+async function picker(app: AppUnderTest) {
+  await entry(app);
+  await app.byTestId('registration-sign-up').click();
+  await app.byTestId('source-point-field-pick').click();
+  await app.byTestId('place-search-field').waitFor();
+}
+
+/** Whether the browser is taken offline (a reload would fail). */
+const offline = (app: AppUnderTest) => app.page.evaluate(() => !navigator.onLine);
 
 // ---- the card payment ----
 
@@ -281,6 +322,94 @@ export const ROWS: Row[] = [
         return { toast: 'يرجي التحقق من الايميل', on: 'forget-verification-screen' };
       // Step 1 refused or failed: no message, no change.
       return { on: 'forget-password-screen', fields: { 'forget-email': 'sara@tavimor.test' } };
+    },
+  },
+  {
+    screen: 'driver-images-screen',
+    request: '/api/v1/user/signup',
+    limitMs: null,
+    reach: async (app) => {
+      await app.open('/');
+      await app.page.evaluate(() => window.localStorage.clear());
+      await app.open('/');
+      await app.byTestId('user-type-driver').click({ timeout: 15_000 });
+      await app.byTestId('registration-sign-up').click();
+      await fill(app, DRIVER);
+      await pickTime(app, 'source-time-button');
+      await pickTime(app, 'destination-time-button');
+      await app.byTestId('terms-checkbox').click();
+      await app.byTestId('select-images-button').click();
+      await app.byTestId('driver-images-screen').waitFor();
+      for (const [box, file] of DRIVER_BOXES) {
+        const [chooser] = await Promise.all([
+          app.page.waitForEvent('filechooser'),
+          app.byTestId(box).click(),
+        ]);
+        await chooser.setFiles(path.join(PICTURES, file));
+        await app.byTestId(`${box}-picture`).waitFor();
+      }
+    },
+    send: (app) => app.byTestId('driver-signup-button').click(),
+    outcome: (fault) => {
+      const kept = DRIVER_BOXES.map(([box]) => `${box}-picture`);
+      // No time limit: a slow reply registers the driver.
+      if (fault === 'slow') return { on: 'verification-screen' };
+      if (fault === 'statusFalse')
+        return { snackbars: [REFUSAL], on: 'driver-images-screen', visible: kept };
+      // The failure's own description (or the network text), the pictures kept.
+      return { snackbars: [/\S/], on: 'driver-images-screen', visible: kept };
+    },
+  },
+  {
+    // The home map asks at its start and on every connectivity change; a reload starts a new one.
+    screen: 'main-screen',
+    request: '/api/v1/check-is-trip',
+    limitMs: 10_000,
+    reach: home,
+    send: async (app) => {
+      // Offline, the change of the connection itself has asked already.
+      if (!(await offline(app))) await app.page.reload();
+    },
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { on: 'main-screen' };
+      return {
+        snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
+        on: 'main-screen',
+      };
+    },
+  },
+  {
+    screen: 'main-screen',
+    request: '/api/v1/user/logout',
+    limitMs: null,
+    reach: async (app) => {
+      await home(app);
+      await app.byTestId('main-menu-button').click();
+      await app.byTestId('menu-sign-out').waitFor();
+    },
+    send: (app) => app.byTestId('menu-sign-out').click(),
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { toast: `[${REFUSAL}]`, on: 'main-screen' };
+      // No time limit: a slow reply still signs out.
+      if (fault === 'slow') return { on: 'user-type-screen', notStored: ['api_token', 'role'] };
+      // A failed sign-out shows nothing; offline, the map's own check speaks.
+      if (fault === 'noNetwork') return { snackbars: [NO_INTERNET, CHECK], on: 'main-screen' };
+      return { on: 'main-screen' };
+    },
+  },
+  {
+    screen: 'requests-map',
+    request: '/maps/api/place/autocomplete/json',
+    limitMs: null,
+    reach: picker,
+    send: (app) => app.byTestId('place-search-field').fill('jeddah'),
+    outcome: (fault) => {
+      // The suggestions show when the answer can be read; a failure shows no message.
+      if (fault === 'slow' || fault === 'statusFalse')
+        return { on: 'place-search-result-0', fields: { 'place-search-field': 'jeddah' } };
+      // Offline, a visitor's map still checks the host when the connection changes.
+      if (fault === 'noNetwork') return { snackbars: [NO_INTERNET], on: 'place-search-field' };
+      return { on: 'place-search-field', fields: { 'place-search-field': 'jeddah' } };
     },
   },
   {

@@ -76,16 +76,21 @@ async function expectOutcome(row: Row, fault: MatrixFault, want: Outcome) {
   // Each snack bar shows for 3 s, one after the other.
   const budget = (row.limitMs ?? 3000) + 3500 * Math.max(1, snackbars.length) + 2000;
   let arrivedAt = 0;
+  const shown = (t: string | RegExp, texts: Set<string>) =>
+    typeof t === 'string' ? texts.has(t) : [...texts].some((x) => t.test(x));
   const seen = await watch(budget, (s) => {
     const allShown =
-      snackbars.every((t) => s.snackbars.has(t)) && (!want.toast || s.toasts.has(want.toast));
+      snackbars.every((t) => shown(t, s.snackbars)) && (!want.toast || s.toasts.has(want.toast));
     if (!allShown) return false;
     // Past what was expected, a little longer for anything that must not show.
     arrivedAt ||= Date.now();
     return Date.now() - arrivedAt > 400;
   });
-  if (fault === 'noNetwork') await app.context.setOffline(false);
-  assert.deepEqual([...seen.snackbars].sort(), [...snackbars].sort(), 'snack bars');
+  const texts = [...seen.snackbars];
+  assert.equal(texts.length, snackbars.length, `snack bars: ${texts.join(' | ')}`);
+  for (const t of snackbars)
+    assert.ok(shown(t, seen.snackbars), `snack bar ${String(t)}: ${texts.join(' | ')}`);
+  for (const id of want.visible ?? []) await app.byTestId(id).waitFor({ timeout: 1000 });
   assert.deepEqual([...seen.toasts], want.toast ? [want.toast] : [], 'toasts');
   await app.byTestId(want.on).waitFor({ timeout: 5000 });
   if (want.view) {
