@@ -242,6 +242,39 @@ async function driverOnTrip(app: AppUnderTest) {
 /** Whether the browser is taken offline (a reload would fail). */
 const offline = (app: AppUnderTest) => app.page.evaluate(() => !navigator.onLine);
 
+// ---- the card payment ----
+
+/** The visible page's back arrow: the pages below stay in the web page. */
+const backFromTop = async (app: AppUnderTest, lands: string) => {
+  await app.byTestId('app-bar-back').filter({ visible: true }).first().click();
+  return lands;
+};
+
+/** The booking confirmation of the accepted subscription, its payment choice open. */
+async function bookingConfirmation(app: AppUnderTest) {
+  await home(app);
+  await app.byTestId('main-bell').click();
+  await app.page.getByText('تم قبول طلبك').first().click();
+  await app.byTestId('confirm-request').click();
+  await app.byTestId('pay-urway').waitFor();
+}
+
+/** The amount page with the looked-up price. */
+async function amountPage(app: AppUnderTest) {
+  await bookingConfirmation(app);
+  await app.byTestId('pay-urway').click();
+  await app.page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="amount-field"]') as HTMLInputElement | null)?.value ===
+      '300',
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+const cardFrame = (app: AppUnderTest) =>
+  app.page.frameLocator('[data-testid="checkout-web-view-frame"]');
+
 export const ROWS: Row[] = [
   infoRow('terms-screen', 'terms'),
   infoRow('about-screen', 'about'),
@@ -653,6 +686,56 @@ export const ROWS: Row[] = [
         snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
         on: 'driver-pay-button',
       };
+    },
+  },
+  {
+    // The price lookup: no check, no limit, no message; the field stays as it was.
+    screen: 'amount-page',
+    request: '/api/v1/pricetrip',
+    limitMs: null,
+    reach: bookingConfirmation,
+    send: (app) => app.byTestId('pay-urway').click(),
+    close: (app) => backFromTop(app, 'confirm-request-screen'),
+    outcome: (fault) => {
+      // A 200 reply that reads gives its price, whatever its "status".
+      const price = fault === 'slow' || fault === 'statusFalse' ? '300' : '';
+      return { on: 'amount-page', fields: { 'amount-field': price } };
+    },
+  },
+  {
+    // The gateway request: no limit; a reply with a page address opens the payment page.
+    screen: 'amount-page',
+    request: '/URWAYPGService/transaction/jsonProcess/JSONrequest',
+    limitMs: null,
+    reach: amountPage,
+    send: (app) => app.byTestId('pay').click(),
+    close: (app) => backFromTop(app, 'confirm-request-screen'),
+    outcome: (fault) => {
+      // Keys the gateway's reply does not have ("status", "validation") change nothing.
+      if (fault === 'slow' || fault === 'statusFalse' || fault === 'wrongKinds')
+        return { on: 'checkout-page' };
+      return { on: 'amount-page', fields: { 'amount-field': '300' } };
+    },
+  },
+  {
+    // The report of a successful card payment from the receipt, the only page.
+    screen: 'receipt-page',
+    request: '/api/v1/payment/UrWay',
+    limitMs: 10_000,
+    reach: async (app) => {
+      await amountPage(app);
+      await app.byTestId('pay').click();
+      const frame = cardFrame(app);
+      await frame.locator('#card-number').fill('4111 1111 1111 1111', { timeout: 10_000 });
+      await frame.locator('#card-expiry').fill('12/30');
+      await frame.locator('#card-cvv').fill('123');
+    },
+    send: (app) => cardFrame(app).locator('#card-pay').click(),
+    outcome: (fault) => {
+      // Offline the card page cannot finish: the payment page stays.
+      if (fault === 'noNetwork') return { on: 'checkout-page' };
+      if (fault === 'statusFalse') return { toast: `[${REFUSAL}]`, on: 'receipt-page' };
+      return { on: 'receipt-page' };
     },
   },
 ];

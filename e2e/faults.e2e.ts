@@ -101,8 +101,16 @@ async function expectOutcome(row: Row, fault: MatrixFault, want: Outcome) {
   }
   // Back online only now: the connection's return reloads a loader, which takes the view away.
   if (fault === 'noNetwork') await app.context.setOffline(false);
-  for (const [id, text] of Object.entries(want.fields ?? {}))
-    assert.equal(await app.byTestId(id).inputValue(), text, `field ${id}`);
+  // A reply without a limit may still be on its way: its field settles within the page's wait.
+  for (const [id, text] of Object.entries(want.fields ?? {})) {
+    const end = Date.now() + 5000;
+    let value = await app.byTestId(id).inputValue();
+    while (value !== text && Date.now() < end) {
+      await wait(100);
+      value = await app.byTestId(id).inputValue();
+    }
+    assert.equal(value, text, `field ${id}`);
+  }
   const stored = await app.stored();
   for (const key of want.notStored ?? []) assert.equal(stored[key], undefined, `stored ${key}`);
 }
