@@ -1,9 +1,7 @@
 /* The client against the local backend: its replies must have the shapes the records read. */
-import { createBackend } from '../local-backend/src/main';
-import type { LocalServer } from '../local-backend/src/server';
 import { ApiRequests, type DriverSignUpValues } from './ApiRequests';
 import { UserRepository } from './data/repositories/UserRepository';
-import { withNodeFetch } from './test-utils/wireServer';
+import { withLocalBackend } from './test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
 jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
@@ -12,30 +10,12 @@ jest.mock('expo-secure-store', () =>
   require('./test-utils/memorySecureStore').memorySecureStore(),
 );
 
-withNodeFetch();
-
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';
 const NOURA = 'demo-token-noura';
 const PUSH = 'push-1';
 
-let backend: LocalServer;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-  mockSettings.BASE_URL = `${origin}/api/v1/`;
-  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
-  mockSettings.ROOMS_BASE_URL = `${origin}/api/rooms/`;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
+const local = withLocalBackend({ settings: mockSettings });
 
 const api = () => new ApiRequests();
 
@@ -173,7 +153,9 @@ describe('what the backend answers is readable', () => {
   it('lists the seeded data with both parties and the car', async () => {
     const drivers = await api().getAvailableDrivers(SARA);
     expect(drivers?.data?.map((d) => d.name)).toEqual(['خالد', 'فهد']);
-    expect(drivers?.data?.[0]?.carInfo?.driverCarImage).toBe(`${origin}/static/placeholder.png`);
+    expect(drivers?.data?.[0]?.carInfo?.driverCarImage).toBe(
+      `${local.origin}/static/placeholder.png`,
+    );
     // Another account's token is never handed out.
     expect(drivers?.data?.[0]?.apiToken).toBeUndefined();
     const notes = await api().getNotifications(SARA);
@@ -311,7 +293,7 @@ describe('sign-ups and uploads', () => {
     await store.setAuthToken(SARA);
     await store.setUserID('1');
     const address = await api().AddImage({ uri: picture('chat-picture') });
-    expect(address).toMatch(new RegExp(`^${origin}/uploads/`));
+    expect(address).toMatch(new RegExp(`^${local.origin}/uploads/`));
     const rooms = await api().getRooms();
     expect(rooms?.data?.[0]).toMatchObject({
       id: 31,
@@ -324,7 +306,7 @@ describe('sign-ups and uploads', () => {
   });
 
   it('serves the placeholder picture as a PNG', async () => {
-    const response = await fetch(`${origin}/static/placeholder.png`);
+    const response = await fetch(`${local.origin}/static/placeholder.png`);
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(bytes.subarray(0, 8)).toEqual(

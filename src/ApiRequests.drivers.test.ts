@@ -1,35 +1,15 @@
 /* The booking requests against the local backend: what it stores and answers. */
-import { createBackend } from '../local-backend/src/main';
-import type { LocalServer } from '../local-backend/src/server';
 import { ApiRequests } from './ApiRequests';
 import { numberValue } from './data/json';
-import { withNodeFetch } from './test-utils/wireServer';
+import { withLocalBackend } from './test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
 jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
 
-withNodeFetch();
-
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';
 
-let backend: LocalServer;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-  mockSettings.BASE_URL = `${origin}/api/v1/`;
-  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
-  mockSettings.ROOMS_BASE_URL = `${origin}/api/rooms/`;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
+const local = withLocalBackend({ settings: mockSettings });
 
 const api = () => new ApiRequests();
 
@@ -37,8 +17,8 @@ describe('available drivers', () => {
   it('lists the confirmed drivers with their pictures and rates', async () => {
     const reply = await api().getAvailableDrivers(SARA);
     expect(reply?.data?.map((d) => [d.name, d.image, numberValue(d.rate)])).toEqual([
-      ['خالد', `${origin}/static/placeholder.png`, 4],
-      ['فهد', `${origin}/static/placeholder.png`, 0],
+      ['خالد', `${local.origin}/static/placeholder.png`, 4],
+      ['فهد', `${local.origin}/static/placeholder.png`, 0],
     ]);
   });
 
@@ -110,7 +90,7 @@ describe('report', () => {
 
 describe('the "thousand-drivers" scenario', () => {
   it('adds 1,000 available drivers, pictures and rates of every kind among them', async () => {
-    await fetch(`${origin}/__control/reset`, {
+    await fetch(`${local.origin}/__control/reset`, {
       method: 'POST',
       body: JSON.stringify({ scenario: 'thousand-drivers' }),
     });

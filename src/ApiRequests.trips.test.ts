@@ -1,8 +1,6 @@
 /* The trip requests against the local backend, from its "running-trip" scenario. */
-import { createBackend } from '../local-backend/src/main';
-import type { LocalServer } from '../local-backend/src/server';
 import { ApiRequests } from './ApiRequests';
-import { withNodeFetch } from './test-utils/wireServer';
+import { withLocalBackend } from './test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
 jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
@@ -11,26 +9,9 @@ jest.mock('expo-secure-store', () =>
   require('./test-utils/memorySecureStore').memorySecureStore(),
 );
 
-withNodeFetch();
-
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';
-let backend: LocalServer;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-  mockSettings.BASE_URL = `${origin}/api/v1/`;
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, {
-    method: 'POST',
-    body: JSON.stringify({ scenario: 'running-trip' }),
-  });
-});
+withLocalBackend({ settings: mockSettings, resetEach: 'running-trip' });
 
 const api = () => new ApiRequests();
 

@@ -1,29 +1,15 @@
 /* The local backend's reset: the demo world, or a named scenario applied to it. */
-import { createBackend } from '../local-backend/src/main';
 import { scenarios } from '../local-backend/src/scenarios';
-import type { LocalServer } from '../local-backend/src/server';
 import { ApiRequests } from './ApiRequests';
-import { withNodeFetch } from './test-utils/wireServer';
+import { withLocalBackend } from './test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
 jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
 
-withNodeFetch();
-
-let backend: LocalServer;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-  mockSettings.BASE_URL = `${origin}/api/v1/`;
-  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
-});
-afterAll(() => backend.stop());
+const local = withLocalBackend({ settings: mockSettings, resetEach: false });
 
 const reset = (body?: string) =>
-  fetch(`${origin}/__control/reset`, { method: 'POST', body }).then(async (res) => ({
+  fetch(`${local.origin}/__control/reset`, { method: 'POST', body }).then(async (res) => ({
     status: res.status,
     body: (await res.json()) as { ok: boolean; error?: string },
   }));

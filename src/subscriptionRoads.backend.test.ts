@@ -1,34 +1,14 @@
 /* The subscription, payment and profile roads of the local backend, read through the real client. */
-import { createBackend } from '../local-backend/src/main';
-import type { LocalServer } from '../local-backend/src/server';
 import { ApiRequests } from './ApiRequests';
-import { withNodeFetch } from './test-utils/wireServer';
+import { withLocalBackend } from './test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
 jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
 
-withNodeFetch();
-
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';
 
-let backend: LocalServer;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-  mockSettings.BASE_URL = `${origin}/api/v1/`;
-  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
-  mockSettings.ROOMS_BASE_URL = `${origin}/api/rooms/`;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
+const local = withLocalBackend({ settings: mockSettings });
 
 const api = () => new ApiRequests();
 const ids = (reply: { data?: ReadonlyArray<{ id?: number }> } | null) =>
@@ -164,7 +144,10 @@ describe('the balance and the profile', () => {
 
 describe('the starting states of the roads', () => {
   const reset = (scenario: string) =>
-    fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
+    fetch(`${local.origin}/__control/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ scenario }),
+    });
 
   it('"subscription-running": the seeded subscription is current for both', async () => {
     await reset('subscription-running');

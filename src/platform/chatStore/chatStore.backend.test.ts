@@ -1,27 +1,14 @@
 /* The web build's chat document store, served by the local backend, and the room lookup. */
 import http from 'node:http';
 
-import { createBackend } from '../../../local-backend/src/main';
-import type { LocalServer } from '../../../local-backend/src/server';
-import { withNodeFetch } from '../../test-utils/wireServer';
+import { withLocalBackend } from '../../test-utils/localBackend';
 
-withNodeFetch();
-
-let backend: LocalServer;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-});
-afterAll(() => backend.stop());
-beforeEach(() => fetch(`${origin}/__control/reset`, { method: 'POST' }));
+const local = withLocalBackend();
 
 const MESSAGES = 'chats/Room_31/messages';
 
 async function add(path: string, fields: unknown[]) {
-  const res = await fetch(`${origin}/__chat/add/${path}`, {
+  const res = await fetch(`${local.origin}/__chat/add/${path}`, {
     method: 'POST',
     body: JSON.stringify({ fields }),
   });
@@ -35,7 +22,7 @@ function watch(
 ): Promise<Array<Array<{ id: string; data: Record<string, unknown> }>>> {
   return new Promise((resolve, reject) => {
     const got: Array<Array<{ id: string; data: Record<string, unknown> }>> = [];
-    const req = http.get(`${origin}/__chat/watch/${path}?orderBy=time`, (res) => {
+    const req = http.get(`${local.origin}/__chat/watch/${path}?orderBy=time`, (res) => {
       let buffer = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -95,7 +82,7 @@ describe('chat document store stand-in', () => {
     await add('chats/Room_99/messages', [{ key: 'text', value: 'b' }]);
     const [before] = await watch(MESSAGES, 1);
     expect(before!.map((d) => d.data.text)).toEqual(['a']);
-    await fetch(`${origin}/__control/reset`, { method: 'POST' });
+    await fetch(`${local.origin}/__control/reset`, { method: 'POST' });
     const [after] = await watch(MESSAGES, 1);
     expect(after).toEqual([]);
   });
@@ -110,7 +97,7 @@ describe('chat document store stand-in', () => {
 
 describe('room lookup and announcement', () => {
   const post = (path: string, form: Record<string, string>, token: string) =>
-    fetch(`${origin}/api/rooms/${path}`, {
+    fetch(`${local.origin}/api/rooms/${path}`, {
       method: 'POST',
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
