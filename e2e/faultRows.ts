@@ -2,6 +2,7 @@
 // one row here (see CONTRIBUTING.md); faults.e2e.ts runs every row under every fault.
 import path from 'node:path';
 
+import { FAULT_KINDS, type FaultKind } from '../local-backend/src/faults';
 import type { AppUnderTest } from './harness';
 
 export const CHECK = 'Check internet connections!!';
@@ -9,29 +10,13 @@ export const NO_INTERNET = 'No internet connections!!';
 /** What the fault switch's "status" false reply carries as its "validation". */
 export const REFUSAL = 'رفض الخادم الطلب';
 
-/** The faults every row runs under; "closed" closes the page while its request is in flight. */
-export type MatrixFault =
-  | 'noNetwork'
-  | 'unreachable'
-  | 'http500'
-  | 'truncated'
-  | 'wrongKinds'
-  | 'html'
-  | 'slow'
-  | 'dropped'
-  | 'statusFalse';
+/**
+ * The faults every row runs under: the device offline, then each kind the backend's fault switch
+ * plays; "closed" closes the page while its request is in flight.
+ */
+export type MatrixFault = 'noNetwork' | FaultKind;
 
-export const MATRIX_FAULTS: readonly MatrixFault[] = [
-  'noNetwork',
-  'unreachable',
-  'http500',
-  'truncated',
-  'wrongKinds',
-  'html',
-  'slow',
-  'dropped',
-  'statusFalse',
-];
+export const MATRIX_FAULTS: readonly MatrixFault[] = ['noNetwork', ...FAULT_KINDS];
 
 /** What a person sees once the fault has played out. */
 export interface Outcome {
