@@ -9,7 +9,8 @@ export const PLACEHOLDER_PATH = '/static/placeholder.png';
 
 const SEEDED_AT = '2026-01-01 08:00:00';
 
-function account(
+/** An account with every field the seed leaves open at its empty value. */
+export function account(
   fields: Partial<Account> &
     Pick<Account, 'id' | 'name' | 'phone' | 'password' | 'role' | 'apiToken'>,
 ): Account {
@@ -44,15 +45,19 @@ function account(
   };
 }
 
-function car(
+/** A car with the placeholder for each of its pictures, the car's own one unless told otherwise. */
+export function car(
   id: number,
-  fields: Pick<Car, 'carType' | 'carModel' | 'carColor' | 'carNumber'>,
+  {
+    carImage = PLACEHOLDER_PATH,
+    ...fields
+  }: Pick<Car, 'carType' | 'carModel' | 'carColor' | 'carNumber'> & Partial<Pick<Car, 'carImage'>>,
 ): Car {
   return {
     id,
     ...fields,
     identityImage: PLACEHOLDER_PATH,
-    carImage: PLACEHOLDER_PATH,
+    carImage,
     licenseImage: PLACEHOLDER_PATH,
     insuranceImage: PLACEHOLDER_PATH,
     createdAt: SEEDED_AT,
