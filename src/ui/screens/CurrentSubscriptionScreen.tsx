@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { PaymentChoiceDialog } from '../widgets/PaymentChoiceDialog';
 import {
   SkeletonPage,
   showToast,
@@ -95,38 +96,16 @@ export function CurrentSubscriptionScreen() {
                 : undefined
             }
           />
-          <Portal>
-            <Dialog
-              visible={renewing !== null}
-              onDismiss={() => setRenewing(null)}
-              style={styles.dialog}
-              testID="renew-dialog"
-            >
-              <Dialog.Content style={styles.dialogColumn}>
-                <Button
-                  testID="renew-cash"
-                  mode="contained"
-                  buttonColor={colors.red}
-                  textColor={colors.white}
-                  onPress={paymentCash}
-                >
-                  كاش
-                </Button>
-                <Divider style={styles.divider} />
-                <Button
-                  testID="renew-urway"
-                  mode="contained"
-                  buttonColor={colors.red}
-                  textColor={colors.white}
-                  onPress={() => {
-                    if (renewing !== null) void payurway(renewing);
-                  }}
-                >
-                  URWAY
-                </Button>
-              </Dialog.Content>
-            </Dialog>
-          </Portal>
+          <PaymentChoiceDialog
+            visible={renewing !== null}
+            onDismiss={() => setRenewing(null)}
+            onCash={paymentCash}
+            onCard={() => {
+              if (renewing !== null) void payurway(renewing);
+            }}
+            cardLabel="URWAY"
+            testIDs={{ dialog: 'renew-dialog', cash: 'renew-cash', card: 'renew-urway' }}
+          />
         </>
       )}
     </SkeletonPage>
@@ -173,7 +152,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   action: { flex: 1 },
   separator: { width: 1, height: 32, backgroundColor: colors.grey, marginHorizontal: 8 },
-  dialog: { backgroundColor: colors.white },
-  dialogColumn: { alignItems: 'center', gap: 8, paddingTop: 24 },
-  divider: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import type { PageRoute } from '../../../navigation/types';
@@ -9,6 +9,7 @@ import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { PaymentChoiceDialog } from '../../widgets/PaymentChoiceDialog';
 import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
 
 export const CONFIRM_TITLE = 'تاكيد الحجز';
@@ -46,41 +47,21 @@ export function ConfirmUserRequestScreen() {
       >
         {() => <BuildConfirm onConfirm={() => setDialogOpen(true)} />}
       </SkeletonPage>
-      <Portal>
-        <Dialog
-          visible={dialogOpen}
-          onDismiss={() => setDialogOpen(false)}
-          style={styles.dialog}
-          testID="payment-dialog"
-        >
-          <Dialog.Content style={styles.dialogContent}>
-            <Button
-              mode="contained"
-              buttonColor={colors.red}
-              textColor={colors.white}
-              style={styles.dialogButton}
-              testID="pay-cash"
-              onPress={() => {
-                setDialogOpen(false);
-                void paymentCash();
-              }}
-            >
-              كاش
-            </Button>
-            <Divider style={styles.divider} />
-            <Button
-              mode="contained"
-              buttonColor={colors.red}
-              textColor={colors.white}
-              style={styles.dialogButton}
-              testID="pay-urway"
-              onPress={() => void urwaypay()}
-            >
-              URWAY
-            </Button>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      <PaymentChoiceDialog
+        visible={dialogOpen}
+        onDismiss={() => setDialogOpen(false)}
+        onCash={() => {
+          setDialogOpen(false);
+          void paymentCash();
+        }}
+        onCard={() => void urwaypay()}
+        cardLabel="URWAY"
+        testIDs={{ dialog: 'payment-dialog', cash: 'pay-cash', card: 'pay-urway' }}
+        dialogStyle={styles.dialog}
+        contentStyle={styles.dialogContent}
+        dividerStyle={styles.divider}
+        buttonStyle={styles.dialogButton}
+      />
     </>
   );
 }

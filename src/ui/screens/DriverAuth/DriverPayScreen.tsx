@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { PaymentChoiceDialog } from '../../widgets/PaymentChoiceDialog';
 import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
 
 export const PAID_TEXT = 'تم تاكيد بنجاح';
@@ -49,36 +50,19 @@ export function DriverPayScreen() {
               دفع
             </Button>
           </View>
-          <Portal>
-            <Dialog
-              visible={choosing}
-              onDismiss={() => setChoosing(false)}
-              style={styles.dialog}
-              testID="driver-pay-dialog"
-            >
-              <Dialog.Content style={styles.dialogColumn}>
-                <Button
-                  testID="driver-pay-cash"
-                  mode="contained"
-                  buttonColor={colors.red}
-                  textColor={colors.white}
-                  onPress={paymentCash}
-                >
-                  كاش
-                </Button>
-                <Divider style={styles.divider} />
-                <Button
-                  testID="driver-pay-card"
-                  mode="contained"
-                  buttonColor={colors.red}
-                  textColor={colors.white}
-                  onPress={payByCard}
-                >
-                  باي بال
-                </Button>
-              </Dialog.Content>
-            </Dialog>
-          </Portal>
+          <PaymentChoiceDialog
+            visible={choosing}
+            onDismiss={() => setChoosing(false)}
+            onCash={paymentCash}
+            onCard={payByCard}
+            cardLabel="باي بال"
+            testIDs={{
+              dialog: 'driver-pay-dialog',
+              cash: 'driver-pay-cash',
+              card: 'driver-pay-card',
+            }}
+            dividerStyle={styles.divider}
+          />
         </DarkMapBody>
       )}
     </SkeletonPage>
@@ -88,6 +72,4 @@ export function DriverPayScreen() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 8 },
   divider: { alignSelf: 'stretch', marginVertical: 8 },
-  dialog: { backgroundColor: colors.white },
-  dialogColumn: { alignItems: 'center', gap: 8, paddingTop: 24 },
 });
