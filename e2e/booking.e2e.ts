@@ -13,7 +13,6 @@ after(async () => {
 });
 
 /** A screenshot at phone size and one at 360 x 640, each with the layout checks. */
-const shots = (name: string) => app.window.shots(name);
 
 const cardNames = () =>
   app.page
@@ -43,7 +42,7 @@ test('a customer finds a driver by district, rates and reports him and sends a r
     await app.page.evaluate(() => document.fonts.check('30px FontAwesome5_Solid')),
     'the solid icon font is loaded',
   );
-  await shots('booking-drivers');
+  await app.window.shots('booking-drivers');
 
   await app.byTestId('district-field').fill('العليا');
   await app.byTestId('district-search').click();
@@ -52,12 +51,12 @@ test('a customer finds a driver by district, rates and reports him and sends a r
   );
   assert.deepEqual(await cardNames(), ['خالد']);
   assert.deepEqual(await app.lastForm('user/available-drivers-region'), [['region', 'العليا']]);
-  await shots('booking-drivers-district');
+  await app.window.shots('booking-drivers-district');
 
   await app.byTestId('driver-card-0').click();
   await app.byTestId('driver-profile-content').waitFor();
   assert.equal(await app.byTestId('profile-field-carType').inputValue(), 'تويوتا');
-  await shots('booking-driver-profile');
+  await app.window.shots('booking-driver-profile');
 
   // Rating: a tap on the fourth star of the style bar, a drag along the accuracy bar.
   await app.byTestId('rate-open').click();
@@ -83,7 +82,7 @@ test('a customer finds a driver by district, rates and reports him and sends a r
     await app.page.locator('[data-testid$="-half"][data-testid^="accuracy-bar-"]').count(),
     1,
   );
-  await shots('booking-rating');
+  await app.window.shots('booking-rating');
   await app.byTestId('rate-send').click();
   await app.toastText('شكرا للتقييم');
   const rating = await app.lastForm('user/rate');
@@ -97,7 +96,7 @@ test('a customer finds a driver by district, rates and reports him and sends a r
 
   await app.byTestId('report-open').click();
   await app.byTestId('report-message').fill('تأخر عن الموعد مرتين');
-  await shots('booking-report');
+  await app.window.shots('booking-report');
   await app.byTestId('report-send').click();
   await app.toastText('سيتم التواصل في اقرب وقت');
   assert.deepEqual(await app.lastForm('report'), [
@@ -111,7 +110,7 @@ test('a customer finds a driver by district, rates and reports him and sends a r
   assert.deepEqual(await app.lastForm('user/link-request'), [['driver_id', '2']]);
   // The profile closed: the drivers list shows again.
   await app.byTestId('available-drivers-content').waitFor();
-  await shots('booking-requested');
+  await app.window.shots('booking-requested');
 
   // The driver is told through his notifications.
   const res = await fetch(new URL('/api/v1/notifications', app.url), {
@@ -160,7 +159,7 @@ test('a list of 1,000 drivers mounts only the cards near the screen', async () =
   assert.ok(indices.length < 60, `${indices.length} cards mounted after scrolling`);
   // The cards scrolled past are gone; the first screenful stays for a quick way back up.
   assert.ok(!indices.includes(30), `card 30 is still mounted: ${indices.join(' ')}`);
-  await shots('booking-drivers-crowd');
+  await app.window.shots('booking-drivers-crowd');
   console.log(
     `drivers list: ${firstCards} ms to the first cards of 1,002; ${indices.length} mounted`,
   );
@@ -172,11 +171,11 @@ test('the customer confirms the accepted subscription in cash, and can open the 
   await app.byTestId('main-bell').click();
   await app.byTestId('notification-0').click();
   await app.byTestId('confirm-request').waitFor();
-  await shots('booking-confirm');
+  await app.window.shots('booking-confirm');
 
   await app.byTestId('confirm-request').click();
   await app.byTestId('pay-cash').waitFor();
-  await shots('booking-confirm-dialog');
+  await app.window.shots('booking-confirm-dialog');
   await app.byTestId('pay-cash').click();
   await app.toastText('تم تاكيد بنجاح');
   assert.deepEqual(await app.lastForm('payment/cash'), [['user_driver_id', '11']]);
@@ -203,7 +202,7 @@ test("a driver's own profile: his fields and the way to the profile editor", asy
   assert.equal(await app.byTestId('profile-field-identity').inputValue(), '1012345678');
   assert.equal(await app.byTestId('profile-request').count(), 0);
   assert.equal(await app.byTestId('rate-open').count(), 0);
-  await shots('booking-own-profile');
+  await app.window.shots('booking-own-profile');
   await app.byTestId('profile-edit').click();
   await app.byTestId('driver-update-profile-screen').waitFor();
 });
