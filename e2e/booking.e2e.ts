@@ -12,8 +12,6 @@ after(async () => {
   await app.close();
 });
 
-/** A screenshot at phone size and one at 360 x 640, each with the layout checks. */
-
 const cardNames = () =>
   app.page
     .locator('[data-testid^="driver-name-"]')
