@@ -26,7 +26,10 @@ jest.mock(
   '../../../ApiRequests',
   () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
-jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
+jest.mock(
+  '../../../platform/geocoding',
+  () => jest.requireActual('../../../test-utils/serviceMocks').geocoding,
+);
 jest.mock(
   'react-native-paper-dates',
   () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,

@@ -5,7 +5,10 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { advance, flush, openPage, press, snackTexts, textOf } from '../../../test-utils/signUpKit';
 import { DriverImagesScreen, type DriverImagesValues } from './DriverImagesScreen';
 
-jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+jest.mock(
+  '../../../platform/imagePicker',
+  () => jest.requireActual('../../../test-utils/serviceMocks').imagePicker,
+);
 // The upload's way out to the network; the client above it is the real one.
 jest.mock('../../../http/multipart', () => ({
   ...jest.requireActual('../../../http/multipart'),

@@ -16,7 +16,10 @@ import {
 } from '../../../test-utils/signUpKit';
 import { DriverSignUpScreen } from './DriverSignUpScreen';
 
-jest.mock('../../../platform/geocoding', () => ({ geocoding: { reverseGeocode: jest.fn() } }));
+jest.mock(
+  '../../../platform/geocoding',
+  () => jest.requireActual('../../../test-utils/serviceMocks').geocoding,
+);
 jest.mock(
   'react-native-paper-dates',
   () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,

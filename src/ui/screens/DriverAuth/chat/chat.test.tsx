@@ -20,10 +20,13 @@ import { RoomModel } from './roomModel';
 
 jest.mock(
   '../../../../ApiRequests',
-  () => jest.requireActual('../../../../test-utils/apiRequestsDouble').apiRequestsModule,
+  () => jest.requireActual('../../../../test-utils/serviceMocks').apiRequests,
 );
 jest.mock('./roomRequests', () => ({ getRoom: jest.fn(), SendMessage: jest.fn() }));
-jest.mock('../../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+jest.mock(
+  '../../../../platform/imagePicker',
+  () => jest.requireActual('../../../../test-utils/serviceMocks').imagePicker,
+);
 
 /** An in-memory document store whose live queries the test can feed and count. */
 const mockStore = {
