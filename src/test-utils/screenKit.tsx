@@ -55,3 +55,11 @@ export const toastText = (): unknown => screen.queryByTestId('toast-text')?.prop
 
 export const snackTexts = (): unknown[] =>
   screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
+
+/** Which of the skeleton's three views the body shows. */
+export const view = (): 'ring' | 'offline' | 'content' =>
+  screen.queryByTestId('busy-ring')
+    ? 'ring'
+    : screen.queryByTestId('offline-view')
+      ? 'offline'
+      : 'content';

@@ -12,6 +12,8 @@ import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble
 import { navigationRef, openAppAt, stackNames as stack } from '../../test-utils/appAt';
 import { flush } from '../../test-utils/screenKit';
 
+export { view } from '../../test-utils/screenKit';
+
 export { navigationRef };
 
 /** The map in picking mode: "تم" hands back a camera position at the given target. */
@@ -74,13 +76,5 @@ export async function failLast(): Promise<void> {
 
 /** The operations called so far with their arguments. */
 export const sentCalls = () => backend.calls.map((c) => [c.operation, c.args]);
-
-/** Which of the skeleton's three views the body shows. */
-export const view = (): 'ring' | 'offline' | 'content' =>
-  screen.queryByTestId('busy-ring')
-    ? 'ring'
-    : screen.queryByTestId('offline-view')
-      ? 'offline'
-      : 'content';
 
 export const textOf = (testID: string): unknown => screen.getByTestId(testID).props.children;

@@ -1,5 +1,5 @@
 /* Test helpers of the booking screens, over the shared kit that opens the app at a page. */
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { parseReplyBody } from '../../../data/json';
 import { DriverResponse } from '../../../data/responses/DriverResponse';
@@ -9,6 +9,8 @@ import { seedLogin } from '../../../test-utils/accountsKit';
 import { apiRequestsDouble, type PendingCall } from '../../../test-utils/apiRequestsDouble';
 import { navigationRef, openAppAt, stackNames } from '../../../test-utils/appAt';
 import { flush } from '../../../test-utils/screenKit';
+
+export { view } from '../../../test-utils/screenKit';
 
 export { navigationRef, stackNames };
 
@@ -62,11 +64,3 @@ export const driversReply = (data: unknown, status: boolean | null = true) =>
 
 export const driverReply = (data: unknown, status = true, validation: string[] = []) =>
   DriverResponse.fromJson(decode({ data, status, validation }));
-
-/** Which of the skeleton's three views the body shows. */
-export const view = (): 'ring' | 'offline' | 'content' =>
-  screen.queryByTestId('busy-ring')
-    ? 'ring'
-    : screen.queryByTestId('offline-view')
-      ? 'offline'
-      : 'content';
