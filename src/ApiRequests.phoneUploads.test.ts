@@ -4,6 +4,7 @@ import { ApiRequests, HttpStatusError, type DriverPictures } from './ApiRequests
 import { UserRepository } from './data/repositories/UserRepository';
 import { SignUpDriveResponse } from './data/responses/SignUpResponse';
 import { postMultipart } from './http/multipart';
+import { driverSignUpValues } from './test-utils/driverSignUpValues';
 
 const mockSettings = {
   BASE_URL: 'http://api.test/api/v1/',
@@ -116,30 +117,7 @@ afterEach(() => {
   global.FormData = realFormData;
 });
 
-const values = {
-  name: 'Khalid',
-  phone: '0509999999',
-  password: 'secret12',
-  howYouGotApp: 'friend',
-  region: 'النخيل',
-  city: 'الرياض',
-  sourceAddress: 'Olaya St',
-  destinationAddress: 'King Fahd Rd',
-  carType: 'Toyota',
-  carModel: '2020',
-  carColor: 'أبيض',
-  carNumber: 'ABC 123',
-  identity: '1012345678',
-  iban: 'SA0380000000608010167519',
-  notes: null,
-  sourceTime: '7:00 AM',
-  destinationTime: '3:00 PM',
-  days: '2026-01-01 - 2026-03-01',
-  sourceLat: '24.7136',
-  sourceLong: '46.6753',
-  destinationLat: '24.0',
-  destinationLong: '46.0',
-};
+const values = { ...driverSignUpValues, notes: null };
 
 const picker = '/data/user/0/com.tavimor.app/cache/ImagePicker';
 const paths: DriverPictures = {

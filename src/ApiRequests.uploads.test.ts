@@ -6,10 +6,10 @@ import {
   HttpStatusError,
   MissingValueError,
   type DriverPictures,
-  type DriverSignUpValues,
 } from './ApiRequests';
 import { ReplyFormatError } from './data/json';
 import { UserRepository } from './data/repositories/UserRepository';
+import { driverSignUpValues } from './test-utils/driverSignUpValues';
 import { SignUpDriveResponse } from './data/responses/SignUpResponse';
 import { FileReadError } from './http/multipart';
 import {
@@ -95,30 +95,7 @@ function uploads(): RecordedRequest[] {
 
 const dataUrl = (text: string) => `data:image/jpeg;base64,${Buffer.from(text).toString('base64')}`;
 
-const values: DriverSignUpValues = {
-  name: 'Khalid',
-  phone: '0509999999',
-  password: 'secret12',
-  howYouGotApp: 'friend',
-  region: 'النخيل',
-  city: 'الرياض',
-  sourceAddress: 'Olaya St',
-  destinationAddress: 'King Fahd Rd',
-  carType: 'Toyota',
-  carModel: '2020',
-  carColor: 'أبيض',
-  carNumber: 'ABC 123',
-  identity: '1012345678',
-  iban: 'SA0380000000608010167519',
-  notes: 'none',
-  sourceTime: '7:00 AM',
-  destinationTime: '3:00 PM',
-  days: '2026-01-01 - 2026-03-01',
-  sourceLat: '24.7136',
-  sourceLong: '46.6753',
-  destinationLat: '24.0',
-  destinationLong: '46.0',
-};
+const values = driverSignUpValues;
 
 const paths: DriverPictures = {
   identity: dataUrl('identity-bytes'),
