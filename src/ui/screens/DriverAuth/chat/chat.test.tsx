@@ -1,5 +1,3 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../../../../data/repositories/UserRepository';
@@ -11,9 +9,9 @@ import type {
 import { imagePicker } from '../../../../platform/imagePicker';
 import { getSettings } from '../../../../settings';
 import { apiRequestsDouble as backend } from '../../../../test-utils/apiRequestsDouble';
-import { flush, press, renderInApp, type } from '../../../../test-utils/screenKit';
-import { ChatPage, sendTime } from './ChatPage';
-import { MyConversation } from './MyConversation';
+import { navigationRef, openAppAt } from '../../../../test-utils/appAt';
+import { flush, press, type } from '../../../../test-utils/screenKit';
+import { sendTime } from './ChatPage';
 import { SendMessage, getRoom } from './roomRequests';
 import { MyRoomsModel } from './roomsModel';
 import { RoomModel } from './roomModel';
@@ -64,25 +62,8 @@ const getRoomMock = jest.mocked(getRoom);
 const sendMessageMock = jest.mocked(SendMessage);
 const pickMock = jest.mocked(imagePicker.pickImage);
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
 async function open(name: 'ChatPage' | 'MyConversation', params?: object) {
-  await renderInApp(
-    <Stack.Navigator
-      initialRouteName={name}
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
-      <Stack.Screen name="MyConversation" component={MyConversation} />
-      <Stack.Screen
-        name="ChatPage"
-        component={ChatPage}
-        initialParams={name === 'ChatPage' ? params : undefined}
-      />
-    </Stack.Navigator>,
-    navigationRef as never,
-  );
-  await flush();
+  await openAppAt(name, params as never, { real: ['ChatPage', 'MyConversation'] });
 }
 
 const doc = (id: string, data: Record<string, unknown>): ChatDocument => ({ id, data });
