@@ -5,7 +5,6 @@ import { CurrentCustomersResponse } from '../../data/responses/CurrentCustomersR
 import { FinishedCustomersResponse } from '../../data/responses/FinishedCustomersResponse';
 import { SubscriptionResponse } from '../../data/responses/SubscriptionResponse';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
-import { connectivityDouble as net } from '../../test-utils/connectivityDouble';
 import { advance, flush, press, snackTexts, toastText } from '../../test-utils/screenKit';
 import { seedLogin } from '../../test-utils/accountsKit';
 import {
@@ -18,6 +17,7 @@ import {
   textOf,
   topParams,
   view,
+  withFreshDoubles,
 } from './subscriptionsTestKit';
 
 jest.mock(
@@ -58,12 +58,7 @@ async function open(
   await openOverHome(page);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
-});
-afterEach(() => jest.useRealTimers());
+withFreshDoubles();
 
 describe('the request by role', () => {
   it.each<[string, string, string]>([

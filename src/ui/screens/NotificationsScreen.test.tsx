@@ -15,6 +15,7 @@ import {
   textOf,
   topParams,
   view,
+  withFreshDoubles,
 } from './subscriptionsTestKit';
 
 jest.mock(
@@ -45,12 +46,7 @@ async function openWith(role: string | null, ...items: string[]) {
   await answerLast(notifications(...items));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
-});
-afterEach(() => jest.useRealTimers());
+withFreshDoubles();
 
 describe('the list', () => {
   it('loads with the stored token and shows each item\'s three texts, "" for a missing one', async () => {

@@ -14,6 +14,7 @@ import {
   stackNames,
   topParams,
   view,
+  withFreshDoubles,
 } from '../subscriptionsTestKit';
 
 jest.mock(
@@ -30,14 +31,11 @@ const profile = (data: string) =>
 
 const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
+withFreshDoubles();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   await seedLogin({ api_token: 'tok', role: 'user', id: '1' });
   await openOverHome('/user_profile_screen');
 });
-afterEach(() => jest.useRealTimers());
 
 it('shows name, city, phone and notes in fields that cannot be edited', async () => {
   expect(sentCalls()).toEqual([['getUserProfile', ['tok']]]);

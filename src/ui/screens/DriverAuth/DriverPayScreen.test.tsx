@@ -14,6 +14,7 @@ import {
   stackNames,
   topParams,
   view,
+  withFreshDoubles,
 } from '../subscriptionsTestKit';
 
 jest.mock(
@@ -28,14 +29,11 @@ jest.mock(
 const cash = (status: boolean, validation: string[] = []) =>
   fromText(CashPaymentResponse, JSON.stringify({ status, validation, data: null }));
 
+withFreshDoubles();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   await seedLogin({ api_token: 'tok', role: 'driver' });
   await openOverHome('DriverPayScreen');
 });
-afterEach(() => jest.useRealTimers());
 
 it('loads nothing and offers "دفع"', () => {
   expect(backend.calls).toEqual([]);

@@ -16,6 +16,7 @@ import {
   sentCalls,
   stackNames,
   view,
+  withFreshDoubles,
 } from '../subscriptionsTestKit';
 import { dialogs } from '../../../test-utils/fakeDates';
 import { EDITOR_TITLE, localTimeText } from './DriverUpdateProfileScreen';
@@ -56,13 +57,10 @@ async function openEditor(role: string | null, record: string) {
   await answerLast(account(record));
 }
 
+withFreshDoubles();
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   reverseGeocode.mockReset();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('loading', () => {
   it('loads the signed-in account by its stored id, for a customer too, and fills the form', async () => {

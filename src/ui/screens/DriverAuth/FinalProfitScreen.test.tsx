@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import { FinalProfitResponse } from '../../../data/responses/FinalProfitResponse';
-import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { flush, press, snackTexts } from '../../../test-utils/screenKit';
 import { seedLogin } from '../../../test-utils/accountsKit';
@@ -12,6 +11,7 @@ import {
   sentCalls,
   textOf,
   view,
+  withFreshDoubles,
 } from '../subscriptionsTestKit';
 
 jest.mock(
@@ -25,13 +25,10 @@ jest.mock(
 
 const balance = (text: string) => fromText(FinalProfitResponse, text);
 
+withFreshDoubles();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   await seedLogin({ api_token: 'tok', role: 'driver' });
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the figures', () => {
   it.each([

@@ -15,6 +15,7 @@ import {
   stackNames,
   textOf,
   view,
+  withFreshDoubles,
 } from '../subscriptionsTestKit';
 import { daysShown } from './SubscriptionDetailsScreen';
 
@@ -47,12 +48,7 @@ async function openReview(item = notification()) {
   await openOverHome('SubscriptionDetailsScreen', { item });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
-});
-afterEach(() => jest.useRealTimers());
+withFreshDoubles();
 
 describe('the details', () => {
   it.each([
