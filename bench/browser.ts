@@ -1,36 +1,12 @@
 // The figures read in Chromium: first paint, the splash, long lists and open/close cycles.
-import { execFileSync } from 'node:child_process';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
+import { launchChromium } from '../e2e/harness';
 import { median } from './timing';
-
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 /** `jitless`: no compiled code, whose growth while functions warm up is no leak. */
 export function launch(options: { jitless?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...(options.jitless ? ['--js-flags=--jitless'] : []),
-    ],
-  });
+  return launchChromium(options.jitless ? ['--js-flags=--jitless'] : []);
 }
 
 const PHONE = { viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 };

@@ -174,8 +174,8 @@ export function findChromium(): string {
 const VIEWPORT = { width: 412, height: 860 };
 const SMALL_PHONE = { width: 360, height: 640 };
 
-/** Debian's chromium, looking up no outside host. */
-export function launchChromium(): Promise<Browser> {
+/** Debian's chromium, looking up no outside host; `extraArgs` go after the usual switches. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -185,6 +185,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }
