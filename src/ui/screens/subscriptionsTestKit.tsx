@@ -9,7 +9,6 @@ import { completeResult } from '../../navigation/pushForResult';
 import { subscriptionsPages } from '../../navigation/pages/subscriptions';
 import type { PageName } from '../../navigation/types';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
-import { connectivityDouble } from '../../test-utils/connectivityDouble';
 import { navigationRef, openAppAt, stackNames as stack } from '../../test-utils/appAt';
 import { flush } from '../../test-utils/screenKit';
 
@@ -17,15 +16,7 @@ export { view } from '../../test-utils/screenKit';
 
 export { navigationRef };
 
-/** Each test on fake timers with a fresh backend and a fresh connection; real timers after. */
-export function withFreshDoubles(): void {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    backend.reset();
-    connectivityDouble.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-}
+export { withFreshDoubles } from '../../test-utils/freshDoubles';
 
 /** The map in picking mode: "تم" hands back a camera position at the given target. */
 export const pickedTarget = { latitude: 21.5, longitude: 39.25 };

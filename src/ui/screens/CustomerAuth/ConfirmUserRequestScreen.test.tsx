@@ -13,6 +13,7 @@ import {
   stackNames,
   topParams,
   view,
+  withFreshDoubles,
 } from '../DriverAuth/bookingTestKit';
 
 jest.mock(
@@ -39,15 +40,10 @@ async function openDialog() {
   await settle();
 }
 
+withFreshDoubles();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   await signIn();
   await openBooking('ConfirmUserRequestScreen', { id: 17 });
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 it('loads nothing when it opens', () => {

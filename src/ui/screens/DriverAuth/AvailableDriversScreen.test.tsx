@@ -15,6 +15,7 @@ import {
   stackNames,
   topParams,
   view,
+  withFreshDoubles,
 } from './bookingTestKit';
 
 jest.mock(
@@ -51,14 +52,9 @@ async function connectionChanges(kind: 'none' | 'mobile' | 'wifi') {
   await flush();
 }
 
+withFreshDoubles();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   await signIn();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the cards', () => {

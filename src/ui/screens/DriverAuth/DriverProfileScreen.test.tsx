@@ -17,6 +17,7 @@ import {
   stackNames,
   topParams,
   view,
+  withFreshDoubles,
 } from './bookingTestKit';
 import { PROFILE_FIELDS } from './DriverProfileScreen';
 
@@ -82,14 +83,9 @@ const rateReply = (status = true, validation: string[] = []) =>
 const reportReply = (status = true) =>
   ReportResponse.fromJson({ data: null, status, validation: [] });
 
+withFreshDoubles();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  net.reset();
   await signIn();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('own profile', () => {

@@ -10,6 +10,7 @@ import { apiRequestsDouble, type PendingCall } from '../../../test-utils/apiRequ
 import { navigationRef, openAppAt, stackNames } from '../../../test-utils/appAt';
 import { flush } from '../../../test-utils/screenKit';
 
+export { withFreshDoubles } from '../../../test-utils/freshDoubles';
 export { view } from '../../../test-utils/screenKit';
 
 export { navigationRef, stackNames };
