@@ -216,9 +216,11 @@ export function DriverUpdateProfileScreen() {
   };
 
   const destinationRef = useRef<FieldHandle>(null);
+  // Every text field of the editor ends the editing on its keyboard action.
   const field = (key: keyof Texts) => ({
     value: texts[key],
     onChangeText: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
+    returnKey: 'done' as const,
   });
 
   const title = givenId === null ? EDITOR_TITLE : (record.name ?? '');
@@ -237,25 +239,14 @@ export function DriverUpdateProfileScreen() {
               keyboardShouldPersistTaps="handled"
               testID="update-profile-form"
             >
-              <FormTextField
-                testID="update-name"
-                label="الاسم"
-                returnKey="done"
-                {...field('name')}
-              />
+              <FormTextField testID="update-name" label="الاسم" {...field('name')} />
               <Divider style={styles.divider} />
-              <FormTextField
-                testID="update-city"
-                label="المدينة"
-                returnKey="done"
-                {...field('city')}
-              />
+              <FormTextField testID="update-city" label="المدينة" {...field('city')} />
               <Divider style={styles.divider} />
               <FormTextField
                 testID="update-phone"
                 label="رقم الجوال"
                 keyboardType="phone-pad"
-                returnKey="done"
                 {...field('phone')}
               />
               <Divider style={styles.divider} />
@@ -263,7 +254,6 @@ export function DriverUpdateProfileScreen() {
                 testID="update-email"
                 label="البريد الالكتروني"
                 keyboardType="email-address"
-                returnKey="done"
                 error={errors.email}
                 {...field('email')}
               />
@@ -318,7 +308,6 @@ export function DriverUpdateProfileScreen() {
                 testID="update-notes"
                 label="ملاحظات"
                 multilineRows={5}
-                returnKey="done"
                 {...field('notes')}
               />
               <Divider style={styles.divider} />
@@ -327,7 +316,6 @@ export function DriverUpdateProfileScreen() {
                 label="الرقم السري"
                 hint="***********"
                 secure
-                returnKey="done"
                 error={errors.password}
                 {...field('password')}
               />
