@@ -1,25 +1,10 @@
 import { ApplicationConfiguaration } from './AppConfigration';
 
-jest.mock('expo-constants', () => {
-  const settings = require('../../settings.json') as { gateway: Record<string, string> };
-  return {
-    __esModule: true,
-    default: {
-      expoConfig: {
-        extra: {
-          settings: {
-            ...settings,
-            gateway: {
-              ...settings.gateway,
-              terminalPass: 'Tv7@local01',
-              merchantKey: 'ab'.repeat(32),
-            },
-          },
-        },
-      },
-    },
-  };
-});
+jest.mock('expo-constants', () =>
+  jest
+    .requireActual('../test-utils/expoConstants')
+    .withGateway({ terminalPass: 'Tv7@local01', merchantKey: 'ab'.repeat(32) }),
+);
 
 describe('ApplicationConfiguaration', () => {
   it('reads the gateway settings of the build', () => {

@@ -10,26 +10,11 @@ import { navigationRef, openAmountPage, stackNames, webViewDouble } from './paym
 const PASS = 'Tv7@local01';
 const KEY = '3a'.repeat(32);
 
-jest.mock('expo-constants', () => {
-  const settings = require('../../settings.json') as { gateway: Record<string, string> };
-  return {
-    __esModule: true,
-    default: {
-      expoConfig: {
-        extra: {
-          settings: {
-            ...settings,
-            gateway: {
-              ...settings.gateway,
-              terminalPass: 'Tv7@local01',
-              merchantKey: '3a'.repeat(32),
-            },
-          },
-        },
-      },
-    },
-  };
-});
+jest.mock('expo-constants', () =>
+  jest
+    .requireActual('../test-utils/expoConstants')
+    .withGateway({ terminalPass: 'Tv7@local01', merchantKey: '3a'.repeat(32) }),
+);
 jest.mock('../platform/webView', () => jest.requireActual('./webViewDouble').webViewModule);
 jest.mock('../platform/networkInfo', () => ({
   networkInfo: { getIpAddress: async () => '10.0.0.7' },
