@@ -1,5 +1,6 @@
 // The fault matrix's table: one row per screen that talks to the backend. A new screen adds
 // one row here (see CONTRIBUTING.md); faults.e2e.ts runs every row under every fault.
+import { BOOKING_ROWS } from './bookingFaultRows';
 import type { AppUnderTest } from './harness';
 
 export const CHECK = 'Check internet connections!!';
@@ -250,4 +251,5 @@ export const ROWS: Row[] = [
       return { on: 'forget-password-screen', fields: { 'forget-email': 'sara@tavimor.test' } };
     },
   },
+  ...BOOKING_ROWS,
 ];
