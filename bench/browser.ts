@@ -72,7 +72,7 @@ export async function firstPaint(
   browser: Browser,
   appUrl: string,
   bareUrl: string,
-  runs = 7,
+  runs = 11,
   rate = 4,
 ): Promise<PaintPair> {
   // One load each first, so that neither pays for the browser's own warm-up.
