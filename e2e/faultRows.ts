@@ -89,6 +89,13 @@ async function home(app: AppUnderTest) {
   await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
 }
 
+/** The customer's drivers list, loaded. */
+async function driversList(app: AppUnderTest) {
+  await home(app);
+  await app.byTestId('request-driver').click();
+  await app.byTestId('driver-card-0').waitFor({ timeout: 15_000 });
+}
+
 /** The role choice of a first start, then the customer's entry choice. */
 async function entry(app: AppUnderTest) {
   await app.open('/');
@@ -184,6 +191,27 @@ async function picker(app: AppUnderTest) {
   await app.byTestId('registration-sign-up').click();
   await app.byTestId('source-point-field-pick').click();
   await app.byTestId('place-search-field').waitFor();
+}
+
+const KHALID = {
+  api_token: 'demo-token-khalid',
+  id: '2',
+  name: 'خالد',
+  eamil: 'khalid@tavimor.test',
+  phone: '0500000002',
+  role: 'driver',
+};
+
+/** The demo driver's home map during a running trip, its panel on show. */
+async function driverOnTrip(app: AppUnderTest) {
+  await app.reset('running-trip');
+  await app.open('/');
+  await app.page.evaluate((login) => {
+    window.localStorage.clear();
+    for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
+  }, KHALID);
+  await app.open('/');
+  await app.byTestId('trip-user-location').waitFor({ timeout: 15_000 });
 }
 
 /** Whether the browser is taken offline (a reload would fail). */
@@ -410,6 +438,59 @@ export const ROWS: Row[] = [
       // Offline, a visitor's map still checks the host when the connection changes.
       if (fault === 'noNetwork') return { snackbars: [NO_INTERNET], on: 'place-search-field' };
       return { on: 'place-search-field', fields: { 'place-search-field': 'jeddah' } };
+    },
+  },
+  {
+    // Loaded once, without a limit, a check or a retry; every failure reads as no connection.
+    screen: 'my-conversation',
+    request: '/api/rooms/getConversationByUser_id',
+    limitMs: null,
+    reach: home,
+    send: (app) => app.openMenuItem('conversations'),
+    close: async (app) => {
+      await app.byTestId('app-bar-back').click();
+      return 'main-screen';
+    },
+    outcome: (fault) => {
+      if (fault === 'slow') return { on: 'conversation-0' };
+      return { on: 'conversations-offline' };
+    },
+  },
+  {
+    // Opened from the drivers list, the chat page asks for its room; without one it stays busy.
+    screen: 'chat-page',
+    request: '/api/rooms/getroom',
+    limitMs: null,
+    reach: driversList,
+    send: async (app) => {
+      // Offline, the list has turned to its offline view before a card can be pressed.
+      if (!(await offline(app))) await app.byTestId('driver-chat-0').click();
+    },
+    close: async (app) => {
+      await app.byTestId('app-bar-back').filter({ visible: true }).click();
+      return 'available-drivers-screen';
+    },
+    outcome: (fault) => {
+      if (fault === 'noNetwork')
+        return { snackbars: [NO_INTERNET], on: 'available-drivers-screen', view: 'offline' };
+      // The reply's room is taken whatever its "status"; a reply without a room keeps the ring.
+      if (fault === 'slow' || fault === 'statusFalse') return { on: 'chat-composer' };
+      return { on: 'chat-page', visible: ['busy-ring'] };
+    },
+  },
+  {
+    // The driver's one fetch of the customer's position (the same query as the customer's poll).
+    screen: 'driver-trip-panel',
+    request: '/api/v1/user/get-driver-location/',
+    limitMs: 10_000,
+    reach: driverOnTrip,
+    send: (app) => app.byTestId('trip-user-location').click(),
+    outcome: (fault) => {
+      if (fault === 'statusFalse') return { on: 'trip-user-location' };
+      return {
+        snackbars: fault === 'noNetwork' ? [NO_INTERNET, CHECK] : [CHECK],
+        on: 'trip-user-location',
+      };
     },
   },
   {
