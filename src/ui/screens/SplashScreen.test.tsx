@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+
+import * as later from '../../navigation/pages/later';
 import * as SecureStore from 'expo-secure-store';
 
 import { advance, openStack, seedLogin, stackNames } from '../../test-utils/accountsKit';
@@ -40,6 +42,19 @@ describe('splash decision', () => {
     } finally {
       prefetch.mockRestore();
       fromModule.mockRestore();
+    }
+  });
+
+  it('starts loading the code of the later pages during the wait', async () => {
+    const load = jest.spyOn(later, 'laterScreens');
+    try {
+      await seedLogin({ role: 'user', id: '7' });
+      await openStack('SplashScreen');
+      await advance(0);
+      expect(load).toHaveBeenCalled();
+      expect(stackNames()).toEqual(['SplashScreen']);
+    } finally {
+      load.mockRestore();
     }
   });
 
