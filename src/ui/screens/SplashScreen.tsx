@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
-import { laterScreens } from '../../navigation/pages/later';
+import { preloadEveryPage } from '../../navigation/lazyPage';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { prefetchEntryPictures } from './entryPictures';
 
@@ -35,7 +35,7 @@ export function SplashScreen() {
     // The wait is the time to fetch what the role choice shows, and the code of the pages after
     // it: they then open at once, and still when the connection drops later.
     prefetchEntryPictures();
-    void laterScreens().catch(() => undefined);
+    void preloadEveryPage();
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getIsLogined = async () => {
