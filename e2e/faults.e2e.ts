@@ -76,24 +76,41 @@ async function expectOutcome(row: Row, fault: MatrixFault, want: Outcome) {
   // Each snack bar shows for 3 s, one after the other.
   const budget = (row.limitMs ?? 3000) + 3500 * Math.max(1, snackbars.length) + 2000;
   let arrivedAt = 0;
+  const shown = (t: string | RegExp, texts: Set<string>) =>
+    typeof t === 'string' ? texts.has(t) : [...texts].some((x) => t.test(x));
   const seen = await watch(budget, (s) => {
     const allShown =
-      snackbars.every((t) => s.snackbars.has(t)) && (!want.toast || s.toasts.has(want.toast));
+      snackbars.every((t) => shown(t, s.snackbars)) && (!want.toast || s.toasts.has(want.toast));
     if (!allShown) return false;
     // Past what was expected, a little longer for anything that must not show.
     arrivedAt ||= Date.now();
     return Date.now() - arrivedAt > 400;
   });
-  if (fault === 'noNetwork') await app.context.setOffline(false);
-  assert.deepEqual([...seen.snackbars].sort(), [...snackbars].sort(), 'snack bars');
+  const texts = [...seen.snackbars];
+  assert.equal(texts.length, snackbars.length, `snack bars: ${texts.join(' | ')}`);
+  for (const t of snackbars)
+    assert.ok(shown(t, seen.snackbars), `snack bar ${String(t)}: ${texts.join(' | ')}`);
+  for (const id of want.visible ?? []) await app.byTestId(id).waitFor({ timeout: 1000 });
   assert.deepEqual([...seen.toasts], want.toast ? [want.toast] : [], 'toasts');
-  await app.byTestId(want.on).waitFor({ timeout: 5000 });
+  // Pages below the top one stay in the web page, hidden; a page replaced by its own route
+  // leaves a second copy of itself there.
+  await app.byTestId(want.on).filter({ visible: true }).waitFor({ timeout: 5000 });
   if (want.view) {
     const offline = await app.byTestId('offline-view').filter({ visible: true }).count();
     assert.equal(offline > 0 ? 'offline' : 'content', want.view, 'view');
   }
-  for (const [id, text] of Object.entries(want.fields ?? {}))
-    assert.equal(await app.byTestId(id).inputValue(), text, `field ${id}`);
+  // Back online only now: the connection's return reloads a loader, which takes the view away.
+  if (fault === 'noNetwork') await app.context.setOffline(false);
+  // A reply without a limit may still be on its way: its field settles within the page's wait.
+  for (const [id, text] of Object.entries(want.fields ?? {})) {
+    const end = Date.now() + 5000;
+    let value = await app.byTestId(id).inputValue();
+    while (value !== text && Date.now() < end) {
+      await wait(100);
+      value = await app.byTestId(id).inputValue();
+    }
+    assert.equal(value, text, `field ${id}`);
+  }
   const stored = await app.stored();
   for (const key of want.notStored ?? []) assert.equal(stored[key], undefined, `stored ${key}`);
 }
@@ -113,7 +130,7 @@ const label = (fault: MatrixFault) =>
 
 for (const row of ROWS) {
   describe(`fault matrix: ${row.screen} (${row.request})`, () => {
-    for (const fault of MATRIX_FAULTS) {
+    for (const fault of row.faults ?? MATRIX_FAULTS) {
       test(`${row.screen} × ${label(fault)}`, async () => {
         try {
           await app.reset();
@@ -141,11 +158,11 @@ for (const row of ROWS) {
           await app.fault(row.request, 'slow', { delayMs: 1000 });
           await row.send(app);
           const lands = await row.close!(app);
-          await app.byTestId(lands).waitFor();
+          await app.byTestId(lands).filter({ visible: true }).waitFor();
           const errorsBefore = app.pageErrors.length;
           const seen = await watch(1800, () => false);
           assert.deepEqual([...seen.snackbars, ...seen.toasts], [], 'nothing shows afterwards');
-          await app.byTestId(lands).waitFor({ timeout: 1000 });
+          await app.byTestId(lands).filter({ visible: true }).waitFor({ timeout: 1000 });
           assert.equal(app.pageErrors.length, errorsBefore);
         } finally {
           await heal();

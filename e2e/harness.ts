@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createBackend } from '../local-backend/src/main';
+import { SecretAudit } from './audit';
 import { assertLayout, settle } from './layout';
 import type { FaultKind } from '../local-backend/src/faults';
 import type { LocalServer } from '../local-backend/src/server';
@@ -191,6 +192,8 @@ export function launchChromium(): Promise<Browser> {
 export class AppUnderTest {
   readonly pageErrors: string[] = [];
   readonly consoleLines: string[] = [];
+  /** The secrets the road used, checked against every console line when the app closes. */
+  readonly audit = new SecretAudit();
   backend: LocalServer;
   readonly window: Person;
   private readonly others: Person[] = [];
@@ -219,7 +222,17 @@ export class AppUnderTest {
     const page = await context.newPage();
     const app = new AppUnderTest(browser, context, page, backend, locale, viewport);
     app.watch(page);
+    app.startAudit();
     return app;
+  }
+
+  /** The demo world's own secrets, and whatever secret a request carries from now on. */
+  private startAudit(): void {
+    for (const account of Object.values(DEMO)) this.audit.add(account.password, 'a password');
+    for (const name of ['sara', 'khalid', 'fahd', 'noura'])
+      this.audit.add(`demo-token-${name}`, 'a token');
+    this.audit.watchBackend(this.backend);
+    this.audit.recordBackendOutput();
   }
 
   private watch(page: Page): void {
@@ -341,6 +354,7 @@ export class AppUnderTest {
 
   async startBackend(): Promise<void> {
     this.backend = createBackend({ port: PORT, webRoot: WEB_ROOT });
+    this.audit.watchBackend(this.backend);
     await this.backend.start();
   }
 
@@ -350,11 +364,24 @@ export class AppUnderTest {
   }
 
   /** Closes everything; fails when the page threw an uncaught error. */
+  /**
+   * Closes everything; fails when the page threw an uncaught error, or when the page's console
+   * or the local backend's output showed a secret the road used.
+   */
   async close(): Promise<void> {
+    for (const person of [this.window, ...this.others]) {
+      const stored = await person.stored().catch(() => ({}) as Record<string, string>);
+      this.audit.add(stored.api_token, 'a token');
+    }
     for (const other of this.others.splice(0)) await other.context.close();
     await this.browser.close();
     await this.backend.stop();
+    this.audit.stopRecording();
+    const problems: string[] = [];
     if (this.pageErrors.length > 0)
-      throw new Error(`Uncaught page errors:\n${this.pageErrors.join('\n')}`);
+      problems.push(`Uncaught page errors:\n${this.pageErrors.join('\n')}`);
+    const leaks = this.audit.leaks([...this.consoleLines, ...this.pageErrors]);
+    if (leaks.length > 0) problems.push(`Secrets in the console output:\n${leaks.join('\n')}`);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
   }
 }

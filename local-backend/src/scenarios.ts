@@ -33,6 +33,7 @@ export const scenarios: Record<string, (state: State) => void> = {
   'bench-thousand': thousandItems,
   'subscription-running': subscriptionScenarios('subscription-running'),
   'profit-fraction': subscriptionScenarios('profit-fraction'),
+  'request-pending': subscriptionScenarios('request-pending'),
 };
 
 export function isScenario(name: string): boolean {

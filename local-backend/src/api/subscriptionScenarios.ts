@@ -13,6 +13,28 @@ const worldScenarios: Record<string, (world: World) => void> = {
     const link = linkOf(world, 11);
     link.paid = 1;
   },
+  /** سارة has asked خالد for a new subscription: his notifications open its review. */
+  'request-pending': (world) => {
+    const id = world.nextId++;
+    world.links.push({
+      ...linkOf(world, 11),
+      id,
+      status: 'pending',
+      price: null,
+      startDate: null,
+      endDate: null,
+    });
+    world.notifications.push({
+      id: world.nextId++,
+      accountId: 2,
+      title: 'طلب اشتراك جديد',
+      content: 'سارة يطلب الاشتراك معك',
+      type: null,
+      type2: 'subscribe_request',
+      date: '2026-01-02 08:00:00',
+      linkId: id,
+    });
+  },
   /** خالد has earned a fractional amount: one finished, paid subscription at 150.5. */
   'profit-fraction': (world) => {
     world.links.push({
