@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { FAULT_KINDS, type FaultKind } from '../local-backend/src/faults';
+import { BOOKING_ROWS } from './bookingFaultRows';
 import type { AppUnderTest } from './harness';
 
 export const CHECK = 'Check internet connections!!';
@@ -66,8 +67,20 @@ const SARA = {
 };
 
 /** The home screen, signed in as the demo customer. */
-async function home(app: AppUnderTest) {
+/** On the app's origin already (the last cell's page), or there after one load. */
+async function atOrigin(app: AppUnderTest) {
+  if (!app.page.url().startsWith(app.url)) await app.open('/');
+}
+
+/** The app from its start with an empty device. */
+export async function freshStart(app: AppUnderTest) {
+  await atOrigin(app);
+  await app.page.evaluate(() => window.localStorage.clear());
   await app.open('/');
+}
+
+async function home(app: AppUnderTest) {
+  await atOrigin(app);
   await app.page.evaluate((login) => {
     window.localStorage.clear();
     for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
@@ -85,9 +98,7 @@ async function driversList(app: AppUnderTest) {
 
 /** The role choice of a first start, then the customer's entry choice. */
 async function entry(app: AppUnderTest) {
-  await app.open('/');
-  await app.page.evaluate(() => window.localStorage.clear());
-  await app.open('/');
+  await freshStart(app);
   await app.byTestId('user-type-customer').click({ timeout: 15_000 });
   await app.byTestId('registration-type-screen').waitFor();
 }
@@ -367,9 +378,7 @@ export const ROWS: Row[] = [
     request: '/api/v1/user/signup',
     limitMs: null,
     reach: async (app) => {
-      await app.open('/');
-      await app.page.evaluate(() => window.localStorage.clear());
-      await app.open('/');
+      await freshStart(app);
       await app.byTestId('user-type-driver').click({ timeout: 15_000 });
       await app.byTestId('registration-sign-up').click();
       await fill(app, DRIVER);
@@ -723,4 +732,5 @@ export const ROWS: Row[] = [
       return { on: 'receipt-page' };
     },
   },
+  ...BOOKING_ROWS,
 ];

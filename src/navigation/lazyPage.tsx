@@ -10,6 +10,18 @@ export interface LazyPage {
   readonly isLazyPage: true;
 }
 
+const everyPage: LazyPage[] = [];
+
+/**
+ * Loads the code of every lazily loaded page (the splash calls this during its wait): each then
+ * opens at once, as if it were in the start-up code, and still opens when the connection drops.
+ */
+export function preloadEveryPage(): Promise<void> {
+  return Promise.all(everyPage.map((p) => p.preload().catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
 export function isLazyPage(page: unknown): page is LazyPage {
   return typeof page === 'function' && (page as Partial<LazyPage>).isLazyPage === true;
 }
@@ -64,7 +76,9 @@ export function lazyPage<M, K extends keyof M & string>(
     );
   }
   Page.displayName = `lazyPage(${key})`;
-  return Object.assign(Page, { preload, isLazyPage: true as const }) as unknown as M[K] & LazyPage;
+  const page = Object.assign(Page, { preload, isLazyPage: true as const });
+  everyPage.push(page);
+  return page as unknown as M[K] & LazyPage;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

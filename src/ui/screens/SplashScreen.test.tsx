@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+
+import { pageNames, pages } from '../../navigation/pages';
+import { isLazyPage, type LazyPage } from '../../navigation/lazyPage';
 import * as SecureStore from 'expo-secure-store';
 
 import { advance, openStack, seedLogin, stackNames } from '../../test-utils/accountsKit';
@@ -40,6 +43,20 @@ describe('splash decision', () => {
     } finally {
       prefetch.mockRestore();
       fromModule.mockRestore();
+    }
+  });
+
+  it('loads the code of the later pages during the wait', async () => {
+    const lazy: LazyPage[] = pageNames.map((name) => pages[name] as unknown).filter(isLazyPage);
+    const loads = lazy.map((page) => jest.spyOn(page, 'preload'));
+    try {
+      await seedLogin({ role: 'user', id: '7' });
+      await openStack('SplashScreen');
+      await advance(0);
+      expect(stackNames()).toEqual(['SplashScreen']);
+      for (const load of loads) expect(load).toHaveBeenCalled();
+    } finally {
+      for (const load of loads) load.mockRestore();
     }
   });
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
+import { preloadEveryPage } from '../../navigation/lazyPage';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { prefetchEntryPictures } from './entryPictures';
 
@@ -31,8 +32,10 @@ export function SplashScreen() {
   const navigation = useRootNavigation();
 
   useEffect(() => {
-    // The wait is the time to fetch what the role choice shows.
+    // The wait is the time to fetch what the role choice shows, and the code of the pages after
+    // it: they then open at once, and still when the connection drops later.
     prefetchEntryPictures();
+    void preloadEveryPage();
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getIsLogined = async () => {
