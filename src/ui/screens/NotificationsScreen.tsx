@@ -111,6 +111,11 @@ function NotificationsList({
         style={styles.list}
         data={items}
         keyExtractor={(_, index) => String(index)}
+        // A long list mounts only about three screens of rows around the one on show.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        removeClippedSubviews
         testID="notifications-list"
         renderItem={({ item, index }) => (
           <Pressable
