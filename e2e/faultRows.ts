@@ -89,6 +89,27 @@ async function home(app: AppUnderTest) {
   await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
 }
 
+/**
+ * The customer's current list with a running subscription, until `id` shows. A load that took
+ * longer than the list's 5 s (a busy machine) ends on the offline view: the list is opened once
+ * more rather than the cell failing on the road to its screen.
+ */
+async function currentList(app: AppUnderTest, id: string) {
+  await app.reset('subscription-running');
+  await home(app);
+  for (let attempt = 1; ; attempt++) {
+    await app.openMenuItem('current-subscriptions');
+    try {
+      await app.byTestId(id).waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt === 2) throw error;
+      await app.byTestId('app-bar-back').filter({ visible: true }).click();
+      await app.byTestId('main-screen').filter({ visible: true }).waitFor();
+    }
+  }
+}
+
 /** The customer's drivers list, loaded. */
 async function driversList(app: AppUnderTest) {
   await home(app);
@@ -627,12 +648,7 @@ export const ROWS: Row[] = [
     screen: 'current-subscription-screen',
     request: '/api/v1/driver/update-request',
     limitMs: 10_000,
-    reach: async (app) => {
-      await app.reset('subscription-running');
-      await home(app);
-      await app.openMenuItem('current-subscriptions');
-      await app.byTestId('subscription-0-cancel').waitFor({ timeout: 10_000 });
-    },
+    reach: (app) => currentList(app, 'subscription-0-cancel'),
     send: (app) => app.byTestId('subscription-0-cancel').click(),
     // Going offline reloads the list, whose offline view takes its rows away.
     faults: MATRIX_FAULTS.filter((f) => f !== 'noNetwork'),
@@ -645,10 +661,8 @@ export const ROWS: Row[] = [
     request: '/api/v1/payment/cash',
     limitMs: 10_000,
     reach: async (app) => {
-      await app.reset('subscription-running');
-      await home(app);
-      await app.openMenuItem('current-subscriptions');
-      await app.byTestId('subscription-0-renew').click({ timeout: 10_000 });
+      await currentList(app, 'subscription-0-renew');
+      await app.byTestId('subscription-0-renew').click();
     },
     send: (app) => app.byTestId('renew-cash').click(),
     // Going offline reloads the list, whose offline view takes its rows away.
