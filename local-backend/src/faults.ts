@@ -40,6 +40,8 @@ export interface Fault {
 /** The fault switches, one per path; a reset turns them all off. */
 export class Faults {
   private readonly switches: Fault[] = [];
+  /** Counts the resets: a slow request held across one must not act on the new world. */
+  generation = 0;
 
   set(fault: Fault): void {
     this.remove(fault.path);
@@ -53,6 +55,7 @@ export class Faults {
 
   clear(): void {
     this.switches.length = 0;
+    this.generation += 1;
   }
 
   match(path: string): Fault | undefined {
@@ -120,7 +123,7 @@ export function faultRoutes(faults: Faults, api: () => Route[]): Route {
     }
     if (path.startsWith('/__')) return undefined;
     const fault = faults.match(path);
-    return fault ? inject(fault, ctx, api()) : undefined;
+    return fault ? inject(fault, ctx, api(), faults) : undefined;
   };
 }
 
@@ -132,7 +135,12 @@ async function realReply(ctx: Ctx, routes: Route[]): Promise<Reply | 'handled'> 
   return json({ message: 'not found' }, 404);
 }
 
-async function inject(fault: Fault, ctx: Ctx, routes: Route[]): Promise<Reply | 'handled'> {
+async function inject(
+  fault: Fault,
+  ctx: Ctx,
+  routes: Route[],
+  faults: Faults,
+): Promise<Reply | 'handled'> {
   const { res } = ctx;
   switch (fault.kind) {
     case 'unreachable':
@@ -147,7 +155,13 @@ async function inject(fault: Fault, ctx: Ctx, routes: Route[]): Promise<Reply | 
         body: HTML_ERROR_PAGE,
       };
     case 'slow': {
+      const generation = faults.generation;
       await sleep(fault.delayMs ?? 12_000);
+      // Reset meanwhile: the page that asked is gone, and the fresh world must stay as it is.
+      if (faults.generation !== generation) {
+        res.socket?.destroy();
+        return 'handled';
+      }
       return realReply(ctx, routes);
     }
     default:
