@@ -29,16 +29,20 @@ describe('a slow request', () => {
     expect(await running()).not.toContain(11);
   });
 
-  it('held across a reset does not act on the fresh world', async () => {
+  it('held across a reset is answered, not dropped (a browser would send it again), and does not act on the fresh world', async () => {
     await control('/__control/faults', {
       path: '/api/v1/driver/update-request',
       kind: 'slow',
       delayMs: 300,
     });
-    const late = new ApiRequests().cancelation('11', SARA).catch(() => 'failed');
+    const late = fetch(`${local.origin}/api/v1/driver/update-request`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${SARA}` },
+      body: new URLSearchParams({ user_driver_id: '11', status: 'canceled' }),
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     await control('/__control/reset', { scenario: 'subscription-running' });
-    expect(await late).toBe('failed');
+    expect((await late).status).toBe(503);
     expect(await running()).toContain(11);
   });
 });

@@ -157,10 +157,17 @@ async function inject(
     case 'slow': {
       const generation = faults.generation;
       await sleep(fault.delayMs ?? 12_000);
-      // Reset meanwhile: the page that asked is gone, and the fresh world must stay as it is.
+      // Reset meanwhile: the fresh world must stay as it is. Answered rather than dropped: a
+      // browser sends a request again when its reused connection closes without a reply, and
+      // that copy would reach the fresh world.
       if (faults.generation !== generation) {
-        res.socket?.destroy();
-        return 'handled';
+        return {
+          ...json({ message: 'the backend was reset meanwhile' }, 503),
+          headers: {
+            'content-type': 'application/json; charset=utf-8',
+            connection: 'close',
+          },
+        };
       }
       return realReply(ctx, routes);
     }
