@@ -97,6 +97,18 @@ for (const role of ['customer', 'driver'] as const) {
     await app.byTestId('days-pick').click();
     await app.byTestId('react-native-paper-dates-save').waitFor();
     await app.shot(`small-signup-${role}-date-dialog`);
+    // Each day's number sits in the middle of its circle, in every column.
+    const offCentre = await app.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="react-native-paper-dates-day-"]'))
+        .map((day) => {
+          const circle = day.getBoundingClientRect();
+          const number = day.querySelector('div > div')!.getBoundingClientRect();
+          const off = number.left + number.width / 2 - (circle.left + circle.width / 2);
+          return { day: day.textContent, off: Math.round(off) };
+        })
+        .filter(({ off }) => Math.abs(off) > 1),
+    );
+    assert.deepEqual(offCentre, []);
     await app.byTestId('react-native-paper-dates-close').click();
     await app.byTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
     // A refused submit: every field shows its message under it.

@@ -91,6 +91,7 @@ function drawArabicInArabicFont(doc: Document): void {
  */
 const MONTH_HEADING = 'margin-left:0!important;margin-right:6px!important';
 const MONTH_HEADING_INNER = 'padding-left:0!important;padding-right:16px!important';
+const NOT_A_DAY = ':not([data-testid^="react-native-paper-dates-day-"])';
 
 function anchorFieldLabelsRight(doc: Document): void {
   const style = doc.createElement('style');
@@ -99,9 +100,10 @@ function anchorFieldLabelsRight(doc: Document): void {
     '[data-testid$="-label-active"],[data-testid$="-label-inactive"]{left:auto!important;right:0!important}',
     '[data-testid$="-label-background"]{left:auto!important;right:8px!important}',
     // The date dialog's month heading ("ديسمبر 2026") has its margins on the left only, so in
-    // right-to-left its first letter sits on the dialog's edge and is cut.
-    `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button{${MONTH_HEADING}}`,
-    `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button > div{${MONTH_HEADING_INNER}}`,
+    // right-to-left its first letter sits on the dialog's edge and is cut. Only the heading's
+    // button: a day's cell is followed by days too, and its number would leave its circle.
+    `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button${NOT_A_DAY}{${MONTH_HEADING}}`,
+    `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button${NOT_A_DAY} > div{${MONTH_HEADING_INNER}}`,
   ].join('\n');
   doc.head.appendChild(style);
 }
