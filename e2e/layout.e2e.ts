@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './harness';
-import { assertLayout, layoutFaults, type LayoutFault } from './layout';
+import { assertLayout, layoutFaults, settle, type LayoutFault } from './layout';
 
 // The layout checks on small pages of their own, each with the one fault a check must find.
 
@@ -130,6 +130,26 @@ describe('layout checks', () => {
       `<p data-testid="about" style="font-family:'DejaVu Sans'">عن التطبيق</p>`,
     );
     assert.deepEqual(checks(faults), ['arabic-font [about] <p> "عن التطبيق"']);
+  });
+
+  test('a screenshot waits for a dialog fading in where nothing moves', async () => {
+    // Driven frame by frame with an inline opacity, as animated views are on the web.
+    await open(`<div data-testid="dialog" style="opacity:0">كاش</div>
+      <script>
+        const dialog = document.querySelector('[data-testid="dialog"]');
+        const start = performance.now();
+        const step = (now) => {
+          const t = Math.min(1, (now - start) / 600);
+          dialog.style.opacity = String(t);
+          if (t < 1) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      </script>`);
+    await settle(page);
+    assert.equal(
+      await page.getByTestId('dialog').evaluate((e) => getComputedStyle(e).opacity),
+      '1',
+    );
   });
 
   test('a failing check names the screenshot and the element', async () => {

@@ -324,17 +324,20 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
 }
 
 /**
- * Waits (at most 1.5 s) until nothing named on the page moves between frames, so that a
- * screenshot shows the page at rest rather than a menu or a dialog half way in.
+ * Waits (at most 1.5 s) until nothing named on the page moves or fades between frames, so that
+ * a screenshot shows the page at rest rather than a menu or a dialog half way in.
  */
 export async function settle(page: Page): Promise<void> {
   await page
     .evaluate(
       `(async () => {
         const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        const pose = () => [...document.querySelectorAll('[data-testid]')]
-          .map((e) => { const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map(Math.round).join(','); })
-          .join(';');
+        const place = () => [...document.querySelectorAll('[data-testid]')]
+          .map((e) => { const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map(Math.round).join(','); });
+        // Fades and ripples move nothing: animated views carry their opacity and transform inline.
+        const look = () => [...document.querySelectorAll('[style*="opacity"],[style*="transform"]')]
+          .map((e) => { const s = getComputedStyle(e); return Number(s.opacity).toFixed(2) + s.transform; });
+        const pose = () => [...place(), ...look()].join(';');
         const end = Date.now() + 1500;
         let last = pose();
         while (Date.now() < end) {
