@@ -46,6 +46,11 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
     ['reciever_id', '2'],
     ['sender_id', '1'],
   ]);
+  // Right to left, the send arrow points left, the way the text runs.
+  const arrow = await shown(customer, 'chat-send-icon').evaluate(
+    (e) => getComputedStyle(e).transform,
+  );
+  assert.equal(arrow, 'matrix(-1, 0, 0, 1, 0, 0)');
   await shown(customer, 'chat-input').fill('مرحبا يا خالد');
   await shown(customer, 'chat-send').click();
   await shown(customer, 'message-0-own-text').waitFor();

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  I18nManager,
   Image,
   Pressable,
   StyleSheet,
@@ -241,7 +242,14 @@ export function ChatPage() {
               />
             </View>
             <Pressable style={styles.circle} onPress={_sendText} testID="chat-send">
-              <MaterialIcons name="send" size={24} color="#009688" />
+              <MaterialIcons
+                name="send"
+                size={24}
+                color="#009688"
+                // The send arrow points the way the text runs, as the toolkit's own icon does.
+                style={I18nManager.isRTL ? styles.mirrored : undefined}
+                testID="chat-send-icon"
+              />
             </Pressable>
           </View>
         </View>
@@ -280,6 +288,7 @@ function MessageRow({ bubble, width, index }: { bubble: Bubble; width: number; i
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   panel: { backgroundColor: '#EEEEEE' },
   body: { flex: 1 },
   list: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
