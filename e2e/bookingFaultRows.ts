@@ -2,44 +2,7 @@
 // three actions, and the booking confirmation's cash payment.
 import type { MatrixFault, Outcome, Row } from './faultRows';
 import type { AppUnderTest } from './harness';
-
-const CHECK = 'Check internet connections!!';
-const NO_INTERNET = 'No internet connections!!';
-const REFUSAL = 'رفض الخادم الطلب';
-
-const SARA = {
-  api_token: 'demo-token-sara',
-  id: '1',
-  name: 'سارة',
-  eamil: 'sara@tavimor.test',
-  phone: '0500000001',
-  role: 'user',
-};
-
-const KHALID = {
-  api_token: 'demo-token-khalid',
-  id: '2',
-  name: 'خالد',
-  eamil: 'khalid@tavimor.test',
-  phone: '0500000002',
-  role: 'driver',
-};
-
-async function home(app: AppUnderTest, login: Record<string, string> = SARA) {
-  await app.open('/');
-  await app.page.evaluate((values) => {
-    window.localStorage.clear();
-    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
-  }, login);
-  await app.open('/');
-  await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
-}
-
-async function driversList(app: AppUnderTest) {
-  await home(app);
-  await app.byTestId('request-driver').click();
-  await app.byTestId('driver-card-0').waitFor({ timeout: 10_000 });
-}
+import { CHECK, KHALID, NO_INTERNET, REFUSAL, driversList, home } from './matrixKit';
 
 /** Khalid's profile, loaded. */
 async function profile(app: AppUnderTest) {

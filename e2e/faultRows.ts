@@ -5,11 +5,18 @@ import path from 'node:path';
 import { FAULT_KINDS, type FaultKind } from '../local-backend/src/faults';
 import { BOOKING_ROWS } from './bookingFaultRows';
 import type { AppUnderTest } from './harness';
+import {
+  CHECK,
+  KHALID,
+  NO_INTERNET,
+  REFUSAL,
+  atOrigin,
+  driversList,
+  home,
+  signedIn,
+} from './matrixKit';
 
-export const CHECK = 'Check internet connections!!';
-export const NO_INTERNET = 'No internet connections!!';
-/** What the fault switch's "status" false reply carries as its "validation". */
-export const REFUSAL = 'رفض الخادم الطلب';
+export { CHECK, NO_INTERNET, REFUSAL } from './matrixKit';
 
 /**
  * The faults every row runs under: the device offline, then each kind the backend's fault switch
@@ -57,36 +64,11 @@ export interface Row {
 
 // ---- reaching the screens ----
 
-const SARA = {
-  api_token: 'demo-token-sara',
-  id: '1',
-  name: 'سارة',
-  eamil: 'sara@tavimor.test',
-  phone: '0500000001',
-  role: 'user',
-};
-
-/** The home screen, signed in as the demo customer. */
-/** On the app's origin already (the last cell's page), or there after one load. */
-async function atOrigin(app: AppUnderTest) {
-  if (!app.page.url().startsWith(app.url)) await app.open('/');
-}
-
 /** The app from its start with an empty device. */
 export async function freshStart(app: AppUnderTest) {
   await atOrigin(app);
   await app.page.evaluate(() => window.localStorage.clear());
   await app.open('/');
-}
-
-async function home(app: AppUnderTest) {
-  await atOrigin(app);
-  await app.page.evaluate((login) => {
-    window.localStorage.clear();
-    for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
-  }, SARA);
-  await app.open('/');
-  await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
 }
 
 /**
@@ -110,13 +92,6 @@ async function currentList(app: AppUnderTest, id: string) {
   }
 }
 
-/** The customer's drivers list, loaded. */
-async function driversList(app: AppUnderTest) {
-  await home(app);
-  await app.byTestId('request-driver').click();
-  await app.byTestId('driver-card-0').waitFor({ timeout: 15_000 });
-}
-
 /** The role choice of a first start, then the customer's entry choice. */
 async function entry(app: AppUnderTest) {
   await freshStart(app);
@@ -133,25 +108,10 @@ const back = async (app: AppUnderTest, lands: string) => {
   return lands;
 };
 
-const KHALID = {
-  api_token: 'demo-token-khalid',
-  id: '2',
-  name: 'خالد',
-  eamil: 'khalid@tavimor.test',
-  phone: '0500000002',
-  role: 'driver',
-};
-
 /** The home screen, signed in as the demo driver, in the demo world or a scenario of it. */
 async function driverHome(app: AppUnderTest, scenario?: string) {
   if (scenario) await app.reset(scenario);
-  await app.open('/');
-  await app.page.evaluate((login) => {
-    window.localStorage.clear();
-    for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
-  }, KHALID);
-  await app.open('/');
-  await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
+  await signedIn(app, KHALID);
 }
 
 /** The element on show: pages below the top one stay in the web page, hidden. */
@@ -247,13 +207,7 @@ async function picker(app: AppUnderTest) {
 /** The demo driver's home map during a running trip, its panel on show. */
 async function driverOnTrip(app: AppUnderTest) {
   await app.reset('running-trip');
-  await app.open('/');
-  await app.page.evaluate((login) => {
-    window.localStorage.clear();
-    for (const [k, v] of Object.entries(login)) window.localStorage.setItem(k, v);
-  }, KHALID);
-  await app.open('/');
-  await app.byTestId('trip-user-location').waitFor({ timeout: 15_000 });
+  await signedIn(app, KHALID, 'trip-user-location');
 }
 
 /** Whether the browser is taken offline (a reload would fail). */
