@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
@@ -23,13 +23,22 @@ describe('splash decision', () => {
     expect(screen.getByTestId('user-type-screen')).toBeTruthy();
   });
 
-  it('fetches every picture of the role choice during the wait, before it mounts', async () => {
+  const pictureShows = async () => {
+    await act(async () => fireEvent(screen.getByTestId('splash-picture'), 'load'));
+    // The frame that draws it and the next.
+    await advance(40);
+  };
+
+  it('fetches every picture of the role choice once the splash picture shows, before it mounts', async () => {
     const fromModule = jest.spyOn(Asset, 'fromModule');
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     try {
       await seedLogin({ role: 'user', id: '7' });
       await openStack('SplashScreen');
       await advance(0);
+      // Nothing competes with the first paint.
+      expect(prefetch).not.toHaveBeenCalled();
+      await pictureShows();
       expect(prefetch).toHaveBeenCalledTimes(3);
       const fetched = fromModule.mock.calls.map(([picture]) => picture);
       await advance(445);
@@ -46,15 +55,38 @@ describe('splash decision', () => {
     }
   });
 
-  it('loads the code of the later pages during the wait', async () => {
+  it.each([
+    ['once the splash picture shows', pictureShows],
+    ['after 200 ms when it does not show', () => advance(200)],
+    [
+      'when it fails to load',
+      () => act(async () => fireEvent(screen.getByTestId('splash-picture'), 'error')),
+    ],
+  ])('loads the code of the later pages %s, during the wait', async (_, then) => {
     const lazy: LazyPage[] = pageNames.map((name) => pages[name] as unknown).filter(isLazyPage);
     const loads = lazy.map((page) => jest.spyOn(page, 'preload'));
     try {
       await seedLogin({ role: 'user', id: '7' });
       await openStack('SplashScreen');
       await advance(0);
+      for (const load of loads) expect(load).not.toHaveBeenCalled();
+      await then();
       expect(stackNames()).toEqual(['SplashScreen']);
-      for (const load of loads) expect(load).toHaveBeenCalled();
+      for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      for (const load of loads) load.mockRestore();
+    }
+  });
+
+  it('with a token stored still loads the code of the later pages as it leaves at once', async () => {
+    const lazy: LazyPage[] = pageNames.map((name) => pages[name] as unknown).filter(isLazyPage);
+    const loads = lazy.map((page) => jest.spyOn(page, 'preload'));
+    try {
+      await seedLogin({ api_token: 'tok-1' });
+      await openStack('SplashScreen');
+      await advance(0);
+      expect(stackNames()).toEqual(['/main_screen']);
+      for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
     } finally {
       for (const load of loads) load.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
@@ -10,6 +10,9 @@ const splashPicture = require('../../../assets/pics/splash_screen.png') as numbe
 
 /** How long the splash shows when nobody is signed in. */
 export const SPLASH_WAIT_MS = 445;
+
+/** When the splash picture has not shown by then (a slow disk, a failed load), fetch anyway. */
+export const PREFETCH_LATEST_MS = 200;
 
 /**
  * The stored token, or null when there is none or the device cannot read it (a keystore that
@@ -30,12 +33,32 @@ async function readStoredToken(): Promise<string | null> {
 /** The first page: any stored token goes home at once, none goes to the role choice. */
 export function SplashScreen() {
   const navigation = useRootNavigation();
+  const fetched = useRef(false);
 
-  useEffect(() => {
-    // The wait is the time to fetch what the role choice shows, and the code of the pages after
-    // it: they then open at once, and still when the connection drops later.
+  // The wait is the time to fetch what the role choice shows, and the code of the pages after
+  // it: they then open at once, and still when the connection drops later. Only once the splash
+  // picture is on screen: compiling the later pages first held back the app's first paint.
+  const fetchWhatFollows = useCallback(() => {
+    if (fetched.current) return;
+    fetched.current = true;
     prefetchEntryPictures();
     void preloadEveryPage();
+  }, []);
+  const onPictureShown = useCallback(() => {
+    // Two frames: the one that draws the picture, then the next.
+    requestAnimationFrame(() => requestAnimationFrame(fetchWhatFollows));
+  }, [fetchWhatFollows]);
+
+  useEffect(() => {
+    const latest = setTimeout(fetchWhatFollows, PREFETCH_LATEST_MS);
+    return () => {
+      clearTimeout(latest);
+      // Leaving at once (somebody signed in): the later pages must still be fetched.
+      fetchWhatFollows();
+    };
+  }, [fetchWhatFollows]);
+
+  useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getIsLogined = async () => {
@@ -57,6 +80,8 @@ export function SplashScreen() {
       <Image
         source={splashPicture}
         resizeMode="contain"
+        onLoad={onPictureShown}
+        onError={fetchWhatFollows}
         style={styles.picture}
         testID="splash-picture"
       />
