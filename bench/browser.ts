@@ -286,7 +286,18 @@ export async function longList(
       });
       observer.observe({ type: 'longtask' });
       const start = list.scrollTop;
-      for (let i = 0; i < 400 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; i++) {
+      // A list without fixed row heights reaches only as far as it has measured, and grows as
+      // it is scrolled: at its current end, wait (up to 1 s) for it to grow before stopping.
+      const atEnd = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      const grows = async () => {
+        const height = list.scrollHeight;
+        for (let f = 0; f < 60 && list.scrollHeight === height; f++) {
+          await frame();
+          rowsMost = Math.max(rowsMost, rows());
+        }
+        return list.scrollHeight > height;
+      };
+      for (let i = 0; i < 2000 && (!atEnd() || (await grows())); i++) {
         list.scrollTop += Math.round(list.clientHeight * 0.75);
         await frame();
         await frame();

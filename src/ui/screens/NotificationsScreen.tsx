@@ -111,10 +111,10 @@ function NotificationsList({
         style={styles.list}
         data={items}
         keyExtractor={(_, index) => String(index)}
-        // A long list mounts only about three screens of rows around the one on show.
+        // A long list mounts only the rows within half a screen of the one on show.
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={3}
+        windowSize={2}
         removeClippedSubviews
         testID="notifications-list"
         renderItem={({ item, index }) => (
