@@ -11,6 +11,7 @@ import {
   answerLast,
   failLast,
   fromText,
+  navigationRef,
   openOverHome,
   sentCalls,
   stackNames,
@@ -181,6 +182,17 @@ describe("the customer's actions", () => {
     expect(stackNames()).toEqual(['Home', 'CurrentSubscriptionScreen', 'AmountPage']);
     expect(topParams()).toEqual({ userDriverid: '12', authToken: 'tok' });
     expect(backend.calls).toHaveLength(1);
+  });
+
+  it('"URWAY" pressed as the list closes opens no amount page over what shows next', async () => {
+    await openCustomerList();
+    await press('subscription-1-renew');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('renew-urway'));
+      navigationRef.goBack();
+    });
+    await flush();
+    expect(stackNames()).toEqual(['Home']);
   });
 
   it('closing the dialog outside its buttons sends nothing', async () => {

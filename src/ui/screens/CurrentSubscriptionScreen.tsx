@@ -67,10 +67,12 @@ export function CurrentSubscriptionScreen() {
   const payurway = useCallback(
     async (linkId: string) => {
       const token = await store.getAuthToken();
+      // Left meanwhile: the amount page must not open over whatever shows now.
+      if (!isOpen()) return;
       setRenewing(null);
       navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
     },
-    [navigation, store],
+    [isOpen, navigation, store],
   );
 
   return (

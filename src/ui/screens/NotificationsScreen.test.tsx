@@ -177,6 +177,17 @@ describe('routing a tap by the stored role and the item kinds', () => {
     expect(stackNames()).toEqual(['Home', 'NotificationsScreen']);
   });
 
+  it('a tap whose role arrives after the list has been left opens nothing', async () => {
+    await openWith('user', item('"type2": "accepted_request"'));
+    await act(async () => {
+      // The back arrow before the stored role has been read.
+      fireEvent.press(screen.getByTestId('notification-0'));
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+    });
+    await flush();
+    expect(stackNames()).toEqual(['Home', '/main_screen']);
+  });
+
   it('reads the role at every tap', async () => {
     await openWith('user', item('"type2": "accepted_request", "type": "driver_payment"'));
     await seedLogin({ api_token: 'tok', role: 'driver' });

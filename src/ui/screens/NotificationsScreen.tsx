@@ -11,7 +11,7 @@ import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { DarkMapBody } from '../widgets/DarkMapBody';
-import { SkeletonPage, useLoader, useScreenSkeleton } from '../widgets/skeleton';
+import { SkeletonPage, useIsOpen, useLoader, useScreenSkeleton } from '../widgets/skeleton';
 
 /** What a tap on an item opens, in push order. */
 export type NotificationTarget =
@@ -73,9 +73,12 @@ export function NotificationsScreen() {
 
   useLoader(getNotifications);
 
+  const isOpen = useIsOpen();
   const openNotificationDetails = useCallback(
     async (item: NotificationData) => {
       const role = await store.getRole();
+      // Left meanwhile: no page opens over whatever shows now.
+      if (!isOpen()) return;
       for (const target of notificationTargets(role, item)) {
         if (target.page === 'ConfirmUserRequestScreen')
           navigation.push('ConfirmUserRequestScreen', { id: target.id });
@@ -84,7 +87,7 @@ export function NotificationsScreen() {
         else navigation.push('DriverPayScreen');
       }
     },
-    [navigation, store],
+    [isOpen, navigation, store],
   );
 
   return (

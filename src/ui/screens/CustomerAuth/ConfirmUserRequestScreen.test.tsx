@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CashPaymentResponse } from '../../../data/responses/CashPaymentResponse';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
@@ -7,6 +7,7 @@ import { advance, press, snackTexts, toastText } from '../../../test-utils/scree
 import {
   answer,
   fail,
+  navigationRef,
   openBooking,
   sent,
   signIn,
@@ -101,6 +102,16 @@ it('"URWAY" opens the amount page with the link id as text and the token, sendin
   expect(stackNames()).toEqual(['TestBelow', 'ConfirmUserRequestScreen', 'AmountPage']);
   expect(topParams()).toEqual({ userDriverid: '17', authToken: TOKEN });
   expect(sent()).toEqual([]);
+});
+
+it('"URWAY" pressed as the page closes opens no amount page over what shows next', async () => {
+  await openDialog();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pay-urway'));
+    navigationRef.goBack();
+  });
+  await advance(0);
+  expect(stackNames()).toEqual(['TestBelow']);
 });
 
 it('a tap outside the dialog closes it and sends nothing', async () => {

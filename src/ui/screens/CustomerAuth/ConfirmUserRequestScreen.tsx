@@ -10,7 +10,7 @@ import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
 import { PaymentChoiceDialog } from '../../widgets/PaymentChoiceDialog';
-import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
+import { SkeletonPage, showToast, useIsOpen, useScreenSkeleton } from '../../widgets/skeleton';
 
 export const CONFIRM_TITLE = 'تاكيد الحجز';
 export const CASH_PAID_TEXT = 'تم تاكيد بنجاح';
@@ -32,11 +32,14 @@ export function ConfirmUserRequestScreen() {
     [act, linkId],
   );
 
+  const isOpen = useIsOpen();
   const urwaypay = useCallback(async () => {
     const token = await new UserRepository().getAuthToken();
+    // Left meanwhile: the amount page must not open over whatever shows now.
+    if (!isOpen()) return;
     setDialogOpen(false);
     navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
-  }, [linkId, navigation]);
+  }, [isOpen, linkId, navigation]);
 
   return (
     <>
