@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +9,7 @@ import { _kInitialPosition, DEFAULT_MAP_POINT } from './mapState';
 import {
   backKey,
   flush,
+  navigationRef,
   openApp,
   openPicker,
   pickedResult,
@@ -172,6 +174,21 @@ describe('point picking', () => {
     await act(async () => device.fix(3, 4));
     expect(mapDouble.last.moves).toEqual([camera(3, 4, 11)]);
     expect(device.running).toHaveLength(0);
+  });
+
+  it("a fix before the picker's own map is ready leaves the home map below where it is", async () => {
+    await openApp();
+    const home = mapDouble.last;
+    mapDouble.createAtOnce = false;
+    await act(async () => navigationRef.dispatch(StackActions.push('PickingForm')));
+    await press('pick-source');
+    await act(async () => device.fix(1, 2));
+    expect(home.moves).toEqual([]);
+    expect(device.running).toHaveLength(1);
+    await act(async () => mapDouble.last.props.onMapCreated(mapDouble.last.controller));
+    await act(async () => device.fix(3, 4));
+    expect(mapDouble.last.moves).toEqual([camera(3, 4, 11)]);
+    expect(home.moves).toEqual([]);
   });
 
   it('closing the picker ends its stream; the next map page starts from the point it left', async () => {

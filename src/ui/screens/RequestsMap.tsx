@@ -71,6 +71,7 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
   const lastPosition = useRef<DevicePosition | null>(null);
   const lastCameraPosition = useRef<CameraPosition>(_kInitialPosition);
   const firstFixDone = useRef(false);
+  const ownMapReady = useRef(false);
   /** A stream that keeps following after the first fix (the driver's trip). */
   const following = useRef(false);
   const [role, setRole] = useState<string | null>(null);
@@ -98,8 +99,9 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
             setMapPoint(position.latitude, position.longitude);
             redraw();
             if (firstFixDone.current) return;
-            // With no open map to move, the next fix tries again.
-            if (!moveCameraToMapPoint(POSITION_ZOOM)) return;
+            // Until this page's own map is ready (a phone's loads a while), the last open view is
+            // the page below: the next fix tries again.
+            if (!ownMapReady.current || !moveCameraToMapPoint(POSITION_ZOOM)) return;
             if (!following.current) positionSubscription.cancel();
             firstFixDone.current = true;
             redraw();
@@ -152,7 +154,10 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onMapCreated = useCallback((controller: MapController) => mapViewCreated(controller), []);
+  const _onMapCreated = useCallback((controller: MapController) => {
+    ownMapReady.current = true;
+    mapViewCreated(controller);
+  }, []);
   const _extractMapInfo = useCallback((camera: CameraPosition) => {
     lastCameraPosition.current = camera;
   }, []);
