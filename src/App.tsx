@@ -11,6 +11,7 @@ import { FIRST_PAGE, pageNames, pages } from './navigation/pages';
 import type { RootStackParamList } from './navigation/types';
 import { LocalNotificationHost } from './platform/localNotifications/LocalNotificationHost';
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
+import { askPushPermission } from './platform/push/permission';
 import { theme } from './theme';
 import { ToastHost } from './ui/widgets/skeleton/toast';
 
@@ -40,18 +41,14 @@ export function firebaseCloudMessaging_Listeners(
 }
 
 export function iOS_Permission(client: PushClient): void {
-  void client
-    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
-    .catch(() => undefined);
+  askPushPermission(client);
   client.onIosSettingsRegistered((settings) =>
     console.log('Settings registered:', JSON.stringify(settings)),
   );
 }
 
 export function android_Permission(client: PushClient): void {
-  void client
-    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
-    .catch(() => undefined);
+  askPushPermission(client);
 }
 
 function describe(message: PushMessage): string {

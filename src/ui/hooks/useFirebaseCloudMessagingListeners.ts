@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { getPushClient } from '../../platform/push';
+import { askPushPermission } from '../../platform/push/permission';
 
 const doNothing = () => undefined;
 
@@ -13,16 +14,7 @@ export function useFirebaseCloudMessagingListeners(): { readonly current: string
   const playerId = useRef('');
   useEffect(() => {
     const client = getPushClient();
-    if (Platform.OS === 'ios') {
-      void client
-        .requestNotificationPermissions({
-          sound: true,
-          alert: true,
-          badge: true,
-          provisional: false,
-        })
-        .catch(doNothing);
-    }
+    if (Platform.OS === 'ios') askPushPermission(client);
     client.getToken().then((token) => {
       if (token) playerId.current = token;
     }, doNothing);

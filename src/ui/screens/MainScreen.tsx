@@ -21,6 +21,7 @@ import { abandonResult } from '../../navigation/pushForResult';
 import type { PageName, PageRoute } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { getPushClient, type PushClient, type PushMessage } from '../../platform/push';
+import { askPushPermission } from '../../platform/push/permission';
 import { colors } from '../../theme';
 import { useIsOpen, useScreenSkeleton } from '../widgets/skeleton';
 import { RequestsMap } from './RequestsMap';
@@ -106,9 +107,7 @@ function firebaseCloudMessaging_Listeners(
 }
 
 function iOS_Permission(client: PushClient): void {
-  void client
-    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
-    .catch(() => undefined);
+  askPushPermission(client);
   client.onIosSettingsRegistered(() => undefined);
 }
 
@@ -177,14 +176,14 @@ export function MainScreen() {
   };
 
   const logout = async () => {
-    const token = await new UserRepository().getAuthToken();
+    const token = await state.store.getAuthToken();
     await page.act((api) => api.logOut(token, latestPushToken.current), {
       showBusy: false,
       waitLimitMs: null,
       // A failed sign-out shows nothing: the login and the page stay.
       onFailure: () => undefined,
       onSuccess: () => {
-        void new UserRepository().logOut();
+        void state.store.logOut();
         navigation.replace(state.appConst.USER_TYPE_SCREEN as '/user_type_screen');
       },
     });
