@@ -198,4 +198,12 @@ describe('UserRepository.storeSignedIn', () => {
     expect(await repo.getName()).toBeNull();
     expect(await repo.getUserId()).toBeNull();
   });
+
+  it('an id of null removes the stored id rather than storing the text "null"', async () => {
+    const repo = new UserRepository();
+    await repo.setUserID('7');
+    repo.storeSignedIn({ apiToken: 'tok', id: null }, 'keepWhenAbsent');
+    await settle();
+    expect(await repo.getUserId()).toBeNull();
+  });
 });

@@ -112,7 +112,7 @@ export class UserRepository {
   /** Writes a signed-in account, key by key in this order; a missing value removes its key. */
   storeSignedIn(account: SignedInAccount, roleRule: RoleRule): void {
     void this.setAuthToken(account.apiToken);
-    void this.setUserID(account.id === undefined ? null : String(account.id));
+    void this.setUserID(account.id == null ? null : String(account.id));
     void this.setUserName(account.name);
     void this.setEmail(account.email);
     void this.setPhone(account.phone);
