@@ -71,10 +71,8 @@ export function AmountPage() {
   const isOpen = useIsOpen();
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [, setPaymentAddress] = useState<string | undefined>();
   // A press waits for its gateway reply; presses meanwhile would open a second payment page.
   const sending = useRef(false);
-  const saved = useRef('');
   const amountField = useRef<FieldHandle>(null);
 
   useEffect(() => {
@@ -94,7 +92,6 @@ export function AmountPage() {
         let address: string | undefined;
         await sendTrans(ApplicationConfiguaration.requestUrl, map, hash, (a) => {
           address = a;
-          if (isOpen()) setPaymentAddress(a);
         });
         if (address !== undefined && isOpen())
           navigation.push('Checkout', { URL: address, userdriverId: userDriverid ?? 'null' });
@@ -109,8 +106,7 @@ export function AmountPage() {
     const found = amountValidator(amount);
     setError(found);
     if (found !== undefined) return;
-    saved.current = amount;
-    const value = parseAmount(saved.current);
+    const value = parseAmount(amount);
     if (value === undefined || sending.current) return;
     sending.current = true;
     try {
