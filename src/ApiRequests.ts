@@ -147,18 +147,25 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function decodeReply(bytes: Uint8Array, contentType: string | null, fallback: Charset): unknown {
-  let body: string;
+/** The reply body's text in the charset its Content-Type names; undecodable bytes are a format error. */
+export function decodeReplyText(
+  bytes: Uint8Array,
+  contentType: string | null,
+  fallback: Charset,
+): string {
   try {
-    body = decodeBody(bytes, charsetOf(contentType, fallback));
+    return decodeBody(bytes, charsetOf(contentType, fallback));
   } catch (e) {
     if (e instanceof BodyDecodingError) throw new ReplyFormatError([], e.message, { cause: e });
     throw e;
   }
-  return parseReplyBody(body);
 }
 
-function requireObject(value: unknown): JsonObject {
+function decodeReply(bytes: Uint8Array, contentType: string | null, fallback: Charset): unknown {
+  return parseReplyBody(decodeReplyText(bytes, contentType, fallback));
+}
+
+export function requireObject(value: unknown): JsonObject {
   if (!isJsonObject(value)) throw new ReplyFormatError([], 'the reply is not a JSON object');
   return value;
 }

@@ -213,6 +213,23 @@ describe('PayResWebView', () => {
     expect(reports()).toHaveLength(1);
   });
 
+  // Jest fails the test on a rejection no one handles.
+  it('a failed token read sends nothing and shows nothing', async () => {
+    const read = jest
+      .spyOn(UserRepository.prototype, 'getAuthToken')
+      .mockRejectedValue(new Error('the login store cannot be read'));
+    try {
+      await receipt('Successful');
+      await advance(1000);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(reports()).toHaveLength(0);
+      expect(toastText()).toBeUndefined();
+      expect(snackTexts()).toEqual([]);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('a reply after the 10 s wait changes nothing', async () => {
     let answer!: (a: FakeAnswer) => void;
     report = new Promise<FakeAnswer>((resolve) => (answer = resolve));

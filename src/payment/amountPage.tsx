@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { decodeReplyText, requireObject } from '../ApiRequests';
 import { AppConst } from '../constant/AppConst';
-import { isJsonObject, parseReplyBody } from '../data/json';
-import { charsetOf, decodeBody } from '../http/charset';
+import { parseReplyBody } from '../data/json';
 import { encodeForm, encodeFullUri } from '../http/encoding';
 import { send } from '../http/transport';
 import type { PageRoute } from '../navigation/types';
@@ -48,11 +48,9 @@ export async function gettripPrice(
       },
       body: encodeForm([['driver_user_id', userDriverid]]),
     });
-    const body = decodeBody(await reply.bytes(), charsetOf(reply.contentType, 'latin-1'));
+    const body = decodeReplyText(await reply.bytes(), reply.contentType, 'latin-1');
     // Read before the status code is looked at: an unreadable reply fails either way.
-    const value = parseReplyBody(body);
-    if (!isJsonObject(value)) return undefined;
-    const model = PriceModel.fromJson(value);
+    const model = PriceModel.fromJson(requireObject(parseReplyBody(body)));
     return reply.status === 200 ? model.data?.price : undefined;
   } catch {
     return undefined;
@@ -73,10 +71,8 @@ export function AmountPage() {
   const isOpen = useIsOpen();
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [, setPaymentAddress] = useState<string | undefined>();
   // A press waits for its gateway reply; presses meanwhile would open a second payment page.
   const sending = useRef(false);
-  const saved = useRef('');
   const amountField = useRef<FieldHandle>(null);
 
   useEffect(() => {
@@ -96,7 +92,6 @@ export function AmountPage() {
         let address: string | undefined;
         await sendTrans(ApplicationConfiguaration.requestUrl, map, hash, (a) => {
           address = a;
-          if (isOpen()) setPaymentAddress(a);
         });
         if (address !== undefined && isOpen())
           navigation.push('Checkout', { URL: address, userdriverId: userDriverid ?? 'null' });
@@ -111,8 +106,7 @@ export function AmountPage() {
     const found = amountValidator(amount);
     setError(found);
     if (found !== undefined) return;
-    saved.current = amount;
-    const value = parseAmount(saved.current);
+    const value = parseAmount(amount);
     if (value === undefined || sending.current) return;
     sending.current = true;
     try {

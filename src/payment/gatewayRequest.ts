@@ -5,8 +5,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { isJsonObject, parseReplyBody, ReplyFormatError } from '../data/json';
-import { BodyDecodingError, charsetOf, decodeBody } from '../http/charset';
+import { decodeReplyText, requireObject } from '../ApiRequests';
+import { parseReplyBody } from '../data/json';
 import { utf8Encode } from '../http/encoding';
 import { send } from '../http/transport';
 import { networkInfo } from '../platform/networkInfo';
@@ -188,16 +188,8 @@ export async function sendTrans(
 ): Promise<string> {
   const signed: GatewayRequestMap = { ...map, requestHash: hash };
   const reply = await send({ method: 'POST', url, headers: {}, body: JSON.stringify(signed) });
-  const bytes = await reply.bytes();
-  let body: string;
-  try {
-    body = decodeBody(bytes, charsetOf(reply.contentType, 'latin-1'));
-  } catch (e) {
-    if (e instanceof BodyDecodingError) throw new ReplyFormatError([], e.message, { cause: e });
-    throw e;
-  }
-  const value = parseReplyBody(body);
-  if (!isJsonObject(value)) throw new ReplyFormatError([], 'the reply is not a JSON object');
+  const body = decodeReplyText(await reply.bytes(), reply.contentType, 'latin-1');
+  const value = requireObject(parseReplyBody(body));
   const address = paymentPageAddress(paymentresponse.fromJson(value));
   if (address !== undefined) setAddress(address);
   return body;

@@ -35,7 +35,7 @@ export function PayResWebView() {
         showBusy: false,
         onFailure: () => undefined,
       });
-    })();
+    })().catch(() => undefined);
   }, [act, isOpen, result, userdriverId]);
 
   const lines: Array<[string, string, string | null | undefined]> = [

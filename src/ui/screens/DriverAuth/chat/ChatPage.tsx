@@ -27,6 +27,7 @@ import { imagePicker } from '../../../../platform/imagePicker';
 import { CachedPicture } from '../../../widgets/CachedPicture';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { SkeletonPage, useScreenSkeleton, useSubscription } from '../../../widgets/skeleton';
+import type { RoomModel } from './roomModel';
 import { SendMessage, getRoom } from './roomRequests';
 
 const gallery = require('../../../../../assets/gallery.jpg') as number;
@@ -105,18 +106,17 @@ export function ChatPage() {
       setBusy(false);
       return;
     }
-    // Any failure leaves the page busy: nothing is shown and nothing retried.
+    // A room reply opens the room whatever its status; any failure leaves the page busy:
+    // nothing is shown and nothing retried.
+    const openRoom = (reply: RoomModel) => {
+      setRoomId(textForm(reply.data?.id));
+      setBusy(false);
+    };
     await act(() => getRoom(userid, id ?? 'null', token), {
       showBusy: false,
       usable: (reply) => reply.data?.id !== undefined,
-      onSuccess: (reply) => {
-        setRoomId(textForm(reply.data?.id));
-        setBusy(false);
-      },
-      onStatusFalse: (reply) => {
-        setRoomId(textForm(reply.data?.id));
-        setBusy(false);
-      },
+      onSuccess: openRoom,
+      onStatusFalse: openRoom,
       onFailure: () => undefined,
     });
   }, [act, chatId, setBusy, userid]);

@@ -1,8 +1,8 @@
 /* The chat page posts its room lookup and its announcements itself, beside ApiRequests. */
+import { decodeReplyText } from '../../../../ApiRequests';
 import { AppConst } from '../../../../constant/AppConst';
 import { isJsonObject, parseReplyBody, textForm } from '../../../../data/json';
 import { UserRepository } from '../../../../data/repositories/UserRepository';
-import { charsetOf, decodeBody } from '../../../../http/charset';
 import { encodeForm } from '../../../../http/encoding';
 import { send } from '../../../../http/transport';
 import { getSettings } from '../../../../settings';
@@ -28,7 +28,7 @@ async function postRooms(
   return {
     status: reply.status,
     body: async () =>
-      parseReplyBody(decodeBody(await reply.bytes(), charsetOf(reply.contentType, 'latin-1'))),
+      parseReplyBody(decodeReplyText(await reply.bytes(), reply.contentType, 'latin-1')),
   };
 }
 
