@@ -23,7 +23,7 @@ import {
 import type { Api } from '../../widgets/skeleton/api';
 import { StarRating } from '../../widgets/StarRating';
 import { coordinateText } from '../signUpPieces/values';
-import { AMBER, CachedPicture } from './driverCard';
+import { CachedPicture } from './driverCard';
 
 const rateIcon = require('../../../../assets/pics/rate.png') as number;
 const editIcon = require('../../../../assets/pics/profile_edit.png') as number;
@@ -306,7 +306,7 @@ function BuildProfile({
         {own ? null : (
           <Button
             mode="contained"
-            buttonColor={AMBER}
+            buttonColor={colors.amber}
             textColor={colors.white}
             style={styles.requestButton}
             onPress={onRequest}
@@ -358,7 +358,7 @@ function RateDialog(p: RateDialogProps) {
         />
         <Button
           mode="contained"
-          buttonColor={AMBER}
+          buttonColor={colors.amber}
           textColor={colors.white}
           style={styles.dialogButton}
           onPress={p.onRate}
@@ -424,7 +424,7 @@ function ReportDialog({
       <Dialog.Actions style={styles.reportActions}>
         <Button
           mode="contained"
-          buttonColor={AMBER}
+          buttonColor={colors.amber}
           textColor={colors.white}
           onPress={contactHandler}
           testID="report-send"
@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  fieldLabel: { color: AMBER },
+  fieldLabel: { color: colors.amber },
   // Opaque, so that the label's notch hides the outline behind it.
   field: { backgroundColor: FIELD_BACKGROUND },
   notes: { minHeight: 120 },
