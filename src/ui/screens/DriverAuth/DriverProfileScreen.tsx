@@ -12,6 +12,7 @@ import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { RedButton } from '../../widgets/form';
 import {
   SkeletonPage,
   showToast,
@@ -256,15 +257,7 @@ function BuildProfile({
           <View testID="request-profile-header">
             {/* In right to left the first child sits at the right. */}
             <View style={styles.headerRow}>
-              <Button
-                mode="contained"
-                buttonColor={colors.red}
-                textColor={colors.white}
-                onPress={onReport}
-                testID="report-open"
-              >
-                ابلاغ
-              </Button>
+              <RedButton testID="report-open" label="ابلاغ" onPress={onReport} />
               <IconButton
                 icon={({ size }) => (
                   <Image source={rateIcon} style={{ width: size, height: size }} />
