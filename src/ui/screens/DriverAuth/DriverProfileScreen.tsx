@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { Driver } from '../../../data/models/Driver';
@@ -12,7 +12,7 @@ import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
-import { RedButton } from '../../widgets/form';
+import { FormTextField, RedButton } from '../../widgets/form';
 import {
   SkeletonPage,
   showToast,
@@ -72,10 +72,6 @@ export function updateUserProfileUi(previous: FieldTexts, driver: Driver): Field
   if (driver.carInfo?.carType === undefined) next.carType = previous.carType;
   return next;
 }
-
-/** Multiline "done" must submit instead of adding a line; the web build only knows blurOnSubmit. */
-const submitOnDone =
-  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
 
 /** A bar's value as sent: the shortest decimal that reads back the same, "4.0" for a whole one. */
 export const ratingText = coordinateText;
@@ -397,20 +393,16 @@ function ReportDialog({
       </View>
       <Divider />
       <Dialog.Content style={styles.reportContent}>
-        <TextInput
-          mode="outlined"
+        <FormTextField
+          testID="report-message"
           label={<Text style={styles.fieldLabel}>الرسالة</Text>}
           value={message}
           onChangeText={setMessage}
-          multiline
-          numberOfLines={5}
-          outlineColor={colors.red}
-          activeOutlineColor={colors.red}
-          returnKeyType="done"
-          {...submitOnDone}
-          onSubmitEditing={contactHandler}
+          multilineRows={5}
+          outline="red"
+          returnKey="done"
+          onNext={contactHandler}
           style={styles.notes}
-          testID="report-message"
         />
       </Dialog.Content>
       <Divider />
