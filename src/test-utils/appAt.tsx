@@ -32,6 +32,12 @@ export function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
+/** The params of the page on top. */
+export function topParams(): unknown {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1]?.params;
+}
+
 /**
  * Takes a page off the stack while the pages above it stay, as when the person leaves a page
  * some other way (a reset of the stack, the system closing it). By default the page on top.

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '../theme';
 import { ToastHost } from '../ui/widgets/skeleton';
+import type { PendingCall } from './apiRequestsDouble';
 
 /** Renders a navigator inside the providers App gives every page, with the app-wide toast. */
 export async function renderInApp(
@@ -35,6 +36,18 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Answers a waiting request, then lets the screen take the reply in. */
+export async function answer(call: PendingCall, reply: unknown): Promise<void> {
+  await act(() => call.reply(reply));
+  await flush();
+}
+
+/** Fails a waiting request, by default as a network failure. */
+export async function fail(call: PendingCall, error: unknown = new TypeError('Network')) {
+  await act(() => call.fail(error));
+  await flush();
 }
 
 export async function press(testID: string): Promise<void> {

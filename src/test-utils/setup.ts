@@ -38,17 +38,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => 1),
 }));
 
-// The phone's document store loads a native module at import; screens under test use a double.
-jest.mock('@react-native-firebase/firestore', () => ({
-  addDoc: jest.fn(),
-  collection: jest.fn(),
-  getFirestore: jest.fn(() => ({})),
-  onSnapshot: jest.fn(() => () => undefined),
-  orderBy: jest.fn(),
-  query: jest.fn(),
-  serverTimestamp: jest.fn(),
-}));
-
 // The library's own stub keeps nothing; screens that store a token must read it back.
 jest.mock('expo-secure-store', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../data/json';
 import { getSettings } from '../../settings';
 import type { AutocompleteAnswer, PlaceLocation, PlacesClient, Prediction } from './types';
 
@@ -10,14 +11,11 @@ export class PlacesError extends Error {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 async function getJson(url: string): Promise<Record<string, unknown>> {
   const res = await fetch(url);
   if (!res.ok) throw new PlacesError(`place search replied ${res.status}`);
   const body: unknown = await res.json();
-  if (!isObject(body)) throw new PlacesError('place search answer is not an object');
+  if (!isJsonObject(body)) throw new PlacesError('place search answer is not an object');
   return body;
 }
 
@@ -26,7 +24,7 @@ export function readAutocompleteAnswer(body: Record<string, unknown>): Autocompl
   const predictions: Prediction[] = [];
   if (Array.isArray(body.predictions)) {
     for (const p of body.predictions) {
-      if (isObject(p) && typeof p.description === 'string' && typeof p.place_id === 'string')
+      if (isJsonObject(p) && typeof p.description === 'string' && typeof p.place_id === 'string')
         predictions.push({ description: p.description, placeId: p.place_id });
     }
   }
@@ -40,9 +38,9 @@ export function readAutocompleteAnswer(body: Record<string, unknown>): Autocompl
 /** Reads the geometry location out of a details answer. */
 export function readDetailsAnswer(body: Record<string, unknown>): PlaceLocation | null {
   const result = body.result;
-  if (!isObject(result) || !isObject(result.geometry)) return null;
+  if (!isJsonObject(result) || !isJsonObject(result.geometry)) return null;
   const loc = result.geometry.location;
-  if (!isObject(loc) || typeof loc.lat !== 'number' || typeof loc.lng !== 'number') return null;
+  if (!isJsonObject(loc) || typeof loc.lat !== 'number' || typeof loc.lng !== 'number') return null;
   return { lat: loc.lat, lng: loc.lng };
 }
 

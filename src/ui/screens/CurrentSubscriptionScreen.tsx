@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { RedButton } from '../widgets/form';
 import { PaymentChoiceDialog } from '../widgets/PaymentChoiceDialog';
 import {
   SkeletonPage,
@@ -136,16 +137,12 @@ function ActionsSubscription({
         الغاء
       </Button>
       <View style={styles.separator} />
-      <Button
+      <RedButton
         testID={`subscription-${index}-renew`}
-        mode="contained"
-        buttonColor={colors.red}
-        textColor={colors.white}
+        label="تجديد الاشتراك"
         style={styles.action}
         onPress={onRenew}
-      >
-        تجديد الاشتراك
-      </Button>
+      />
     </View>
   );
 }

@@ -47,7 +47,6 @@ jest.mock(
 
 const push = getPushClient() as PushDouble;
 
-const calls = (operation: string) => backend.calls.filter((c) => c.operation === operation);
 const menuItems = () =>
   screen.queryAllByTestId(/^menu-/).map((n) => String(n.props.testID).slice('menu-'.length));
 const logOutReply = (text: string) => LogOutResponse.fromJson(json(text));
@@ -202,7 +201,7 @@ describe('sign-out', () => {
     await openApp();
     await press('main-menu-button');
     await press('menu-sign-out');
-    return calls('logOut');
+    return backend.callsTo('logOut');
   }
 
   it('sends the token and the push token; "status" true removes the login and opens the role choice', async () => {
@@ -241,7 +240,7 @@ describe('sign-out', () => {
     expect(stackNames()).toEqual(['/main_screen']);
     expect((await storedLogin()).api_token).toBe('tok-9');
     await press('menu-sign-out');
-    expect(calls('logOut')).toHaveLength(2);
+    expect(backend.callsTo('logOut')).toHaveLength(2);
   });
 
   it('waits for its reply without a time limit and shows no busy ring', async () => {
@@ -263,7 +262,7 @@ describe('sign-out', () => {
     await press('main-menu-button');
     expect(menuItems()).toEqual(CUSTOMER);
     await press('menu-sign-out');
-    await answer(calls('logOut')[0]!, logOutReply('{"status": true, "validation": []}'));
+    await answer(backend.callsTo('logOut')[0]!, logOutReply('{"status": true, "validation": []}'));
     expect(stackNames()).toEqual(['PickingForm', '/user_type_screen']);
   });
 });

@@ -52,13 +52,6 @@ const CHECK_INTERNET = 'Check internet connections!!';
 const LOCATION_SETTINGS = 'فعل اعدادات الموقع';
 const TOKEN = 'tok-1';
 
-const calls = (operation: string) => backend.calls.filter((c) => c.operation === operation);
-const lastCall = (operation: string): PendingCall => {
-  const found = calls(operation);
-  const call = found[found.length - 1];
-  if (!call) throw new Error(`no ${operation} request`);
-  return call;
-};
 const tripReply = (userTrip: number, driverTrip: number) =>
   CheckIsTripResponse.fromJson(
     json(
@@ -80,7 +73,7 @@ const DRIVER_BUTTONS = ['trip-start', 'trip-end', 'trip-user-location'];
 async function homeWith(role: string, reply: unknown) {
   await seedLogin({ api_token: TOKEN, role });
   await openApp();
-  const check = lastCall('checkIsTrip');
+  const check = backend.lastOf('checkIsTrip');
   expect(check.args).toEqual([TOKEN]);
   await answer(check, reply);
 }
@@ -107,7 +100,7 @@ describe('check-is-trip and which panel shows', () => {
     await openApp();
     await act(async () => connectivityDouble.change('mobile'));
     await flush();
-    expect(calls('checkIsTrip')).toHaveLength(0);
+    expect(backend.callsTo('checkIsTrip')).toHaveLength(0);
     expect(shown(...CUSTOMER_BUTTONS, ...DRIVER_BUTTONS)).toEqual([]);
   });
 
@@ -150,7 +143,7 @@ describe('check-is-trip and which panel shows', () => {
     await openApp();
     await advance(10_000);
     expect(snackTexts()).toEqual([CHECK_INTERNET]);
-    await answer(lastCall('checkIsTrip'), tripReply(1, 0));
+    await answer(backend.lastOf('checkIsTrip'), tripReply(1, 0));
     expect(shown(...CUSTOMER_BUTTONS)).toEqual([]);
   });
 
@@ -158,8 +151,8 @@ describe('check-is-trip and which panel shows', () => {
     await homeWith('user', tripReply(1, 0));
     await act(async () => connectivityDouble.change('none'));
     await flush();
-    expect(calls('checkIsTrip')).toHaveLength(2);
-    await answer(lastCall('checkIsTrip'), tripReply(0, 0));
+    expect(backend.callsTo('checkIsTrip')).toHaveLength(2);
+    await answer(backend.lastOf('checkIsTrip'), tripReply(0, 0));
     expect(shown(...CUSTOMER_BUTTONS)).toEqual([]);
   });
 });
@@ -170,17 +163,17 @@ describe('customer panel', () => {
     await press('trip-driver-location');
     expect(shown(...CUSTOMER_BUTTONS)).toEqual(['trip-my-location', 'trip-driver-arrived']);
     await advance(19_999);
-    expect(calls('getDriverLocation')).toHaveLength(0);
+    expect(backend.callsTo('getDriverLocation')).toHaveLength(0);
     await advance(1);
-    expect(lastCall('getDriverLocation').args).toEqual(['7', TOKEN]);
+    expect(backend.lastOf('getDriverLocation').args).toEqual(['7', TOKEN]);
     await answer(
-      lastCall('getDriverLocation'),
+      backend.lastOf('getDriverLocation'),
       positionReply('{"status": true, "data": {"lat": 24.5, "long": 46.5}}'),
     );
     expect([RequestsMap.lat, RequestsMap.lng]).toEqual([24.5, 46.5]);
     expect(mapDouble.last.moves).toEqual([at(24.5, 46.5)]);
     await advance(20_000);
-    expect(calls('getDriverLocation')).toHaveLength(2);
+    expect(backend.callsTo('getDriverLocation')).toHaveLength(2);
   });
 
   it('"قد وصل السائق ؟" stops the poll and hides both buttons for good', async () => {
@@ -189,10 +182,10 @@ describe('customer panel', () => {
     await advance(20_000);
     await press('trip-driver-arrived');
     await advance(100_000);
-    expect(calls('getDriverLocation')).toHaveLength(1);
+    expect(backend.callsTo('getDriverLocation')).toHaveLength(1);
     expect(shown(...CUSTOMER_BUTTONS)).toEqual(['trip-my-location']);
     await act(async () => connectivityDouble.change('wifi'));
-    await answer(lastCall('checkIsTrip'), tripReply(1, 0));
+    await answer(backend.lastOf('checkIsTrip'), tripReply(1, 0));
     expect(shown(...CUSTOMER_BUTTONS)).toEqual(['trip-my-location']);
   });
 
@@ -200,16 +193,16 @@ describe('customer panel', () => {
     await homeWith('user', tripReply(1, 0));
     await press('trip-driver-location');
     await act(async () => connectivityDouble.change('mobile'));
-    await answer(lastCall('checkIsTrip'), tripReply(0, 0));
+    await answer(backend.lastOf('checkIsTrip'), tripReply(0, 0));
     expect(shown(...CUSTOMER_BUTTONS)).toEqual([]);
     await advance(20_000);
     await answer(
-      lastCall('getDriverLocation'),
+      backend.lastOf('getDriverLocation'),
       positionReply('{"status": true, "data": {"lat": 21.5, "long": 39.5}}'),
     );
     await advance(20_000);
     await answer(
-      lastCall('getDriverLocation'),
+      backend.lastOf('getDriverLocation'),
       positionReply('{"status": true, "data": {"lat": 21.6, "long": 39.6}}'),
     );
     expect(mapDouble.last.moves).toEqual([at(21.5, 39.5), at(21.6, 39.6)]);
@@ -225,12 +218,12 @@ describe('customer panel', () => {
       await homeWith('user', tripReply(1, 0));
       await press('trip-driver-location');
       await advance(20_000);
-      await answer(lastCall('getDriverLocation'), reply);
+      await answer(backend.lastOf('getDriverLocation'), reply);
       expect(mapDouble.last.moves).toEqual([]);
       expect([RequestsMap.lat, RequestsMap.lng]).toEqual([30.044281, 31.340002]);
       expect(snackTexts()).toEqual(snacks);
       await advance(20_000);
-      expect(calls('getDriverLocation')).toHaveLength(2);
+      expect(backend.callsTo('getDriverLocation')).toHaveLength(2);
     },
   );
 
@@ -238,11 +231,11 @@ describe('customer panel', () => {
     await homeWith('user', tripReply(1, 0));
     await press('trip-driver-location');
     await advance(20_000);
-    const late = lastCall('getDriverLocation');
+    const late = backend.lastOf('getDriverLocation');
     await leaveHome();
     await answer(late, positionReply('{"status": true, "data": {"lat": 1.5, "long": 2.5}}'));
     await advance(100_000);
-    expect(calls('getDriverLocation')).toHaveLength(1);
+    expect(backend.callsTo('getDriverLocation')).toHaveLength(1);
     expect([RequestsMap.lat, RequestsMap.lng]).toEqual([30.044281, 31.340002]);
     expect(mapDouble.views.every((v) => v.moves.length === 0)).toBe(true);
   });
@@ -252,18 +245,18 @@ describe('customer panel', () => {
     // Before any fix: the snack bar, and nothing is sent.
     await press('trip-my-location');
     expect(snackTexts()).toEqual([LOCATION_SETTINGS]);
-    expect(calls('updateLocation')).toHaveLength(0);
+    expect(backend.callsTo('updateLocation')).toHaveLength(0);
     expect(device.running).toHaveLength(1);
     await act(async () => device.fix(24.25, 46.125));
     // A poll answer makes the driver's position the map point.
     await press('trip-driver-location');
     await advance(20_000);
     await answer(
-      lastCall('getDriverLocation'),
+      backend.lastOf('getDriverLocation'),
       positionReply('{"status": true, "data": {"lat": 21.5, "long": 39.5}}'),
     );
     await press('trip-my-location');
-    expect(lastCall('updateLocation').args).toEqual(['24.25', '46.125', TOKEN]);
+    expect(backend.lastOf('updateLocation').args).toEqual(['24.25', '46.125', TOKEN]);
   });
 });
 
@@ -281,14 +274,14 @@ describe('driver panel', () => {
     expect(device.running).toHaveLength(1);
     await act(async () => device.fix(24.5, 46.5));
     await advance(19_999);
-    expect(calls('updateLocation')).toHaveLength(0);
+    expect(backend.callsTo('updateLocation')).toHaveLength(0);
     await advance(1);
-    expect(lastCall('updateLocation').args).toEqual(['24.5', '46.5', TOKEN]);
+    expect(backend.lastOf('updateLocation').args).toEqual(['24.5', '46.5', TOKEN]);
     // The stream keeps following after its first fix.
     expect(device.running).toHaveLength(1);
     await act(async () => device.fix(24.75, 46.75));
     await advance(20_000);
-    expect(lastCall('updateLocation').args).toEqual(['24.75', '46.75', TOKEN]);
+    expect(backend.lastOf('updateLocation').args).toEqual(['24.75', '46.75', TOKEN]);
     expect(mapDouble.last.moves).toEqual([at(24.5, 46.5), at(24.5, 46.5), at(24.75, 46.75)]);
   });
 
@@ -296,7 +289,7 @@ describe('driver panel', () => {
     await homeWith('driver', tripReply(0, 1));
     await press('trip-start');
     await advance(40_000);
-    expect(calls('updateLocation')).toHaveLength(0);
+    expect(backend.callsTo('updateLocation')).toHaveLength(0);
     expect(snackTexts()).toEqual([LOCATION_SETTINGS]);
     await advance(3_000);
     expect(snackTexts()).toEqual([LOCATION_SETTINGS]);
@@ -314,14 +307,14 @@ describe('driver panel', () => {
     await press('trip-start');
     await act(async () => device.fix(24.5, 46.5));
     await advance(20_000);
-    await end(lastCall('updateLocation'));
+    await end(backend.lastOf('updateLocation'));
     expect(snackTexts()).toEqual(snacks);
     await answer(
-      lastCall('updateLocation'),
+      backend.lastOf('updateLocation'),
       UpdateLocationResponse.fromJson(json('{"status": true}')),
     );
     await advance(20_000);
-    expect(calls('updateLocation')).toHaveLength(2);
+    expect(backend.callsTo('updateLocation')).toHaveLength(2);
   });
 
   it('"انهاء الرحلة" reports the end, stops the upload and the stream, and hides every button', async () => {
@@ -329,29 +322,29 @@ describe('driver panel', () => {
     await press('trip-start');
     await act(async () => device.fix(24.5, 46.5));
     await press('trip-end');
-    expect(lastCall('isTrip').args).toEqual([TOKEN]);
+    expect(backend.lastOf('isTrip').args).toEqual([TOKEN]);
     expect(shown(...DRIVER_BUTTONS)).toEqual([]);
     expect(device.running).toHaveLength(0);
     await advance(100_000);
-    expect(calls('updateLocation')).toHaveLength(0);
+    expect(backend.callsTo('updateLocation')).toHaveLength(0);
     // Still no button when check-is-trip reports the trip again.
     await act(async () => connectivityDouble.change('wifi'));
-    await answer(lastCall('checkIsTrip'), tripReply(0, 1));
+    await answer(backend.lastOf('checkIsTrip'), tripReply(0, 1));
     expect(shown(...DRIVER_BUTTONS)).toEqual([]);
   });
 
   it('"معرفة مكان المستخدم" moves the map once to the customer\'s position', async () => {
     await homeWith('driver', tripReply(0, 1));
     await press('trip-user-location');
-    expect(lastCall('getDriverLocation').args).toEqual(['5', TOKEN]);
+    expect(backend.lastOf('getDriverLocation').args).toEqual(['5', TOKEN]);
     await answer(
-      lastCall('getDriverLocation'),
+      backend.lastOf('getDriverLocation'),
       positionReply('{"status": true, "data": {"lat": 24.1, "long": 46.1}}'),
     );
     expect([RequestsMap.lat, RequestsMap.lng]).toEqual([24.1, 46.1]);
     expect(mapDouble.last.moves).toEqual([at(24.1, 46.1)]);
     await advance(60_000);
-    expect(calls('getDriverLocation')).toHaveLength(1);
+    expect(backend.callsTo('getDriverLocation')).toHaveLength(1);
   });
 
   it('a move after a picker has closed goes to the home map, not to the closed view', async () => {
@@ -367,7 +360,7 @@ describe('driver panel', () => {
     await backKey();
     await press('trip-user-location');
     await answer(
-      lastCall('getDriverLocation'),
+      backend.lastOf('getDriverLocation'),
       positionReply('{"status": true, "data": {"lat": 24.1, "long": 46.1}}'),
     );
     expect(home.moves).toEqual([at(1, 1), at(24.1, 46.1)]);

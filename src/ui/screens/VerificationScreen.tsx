@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { ApiRequests } from '../../ApiRequests';
 import { UserRepository } from '../../data/repositories/UserRepository';
@@ -10,6 +10,7 @@ import type { PageRoute } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { RedButton } from '../widgets/form';
 import { useScreenSkeleton } from '../widgets/skeleton';
 import { useFirebaseCloudMessagingListeners } from '../hooks/useFirebaseCloudMessagingListeners';
 
@@ -74,15 +75,7 @@ export function VerificationBody({
           onSubmitEditing={verifyAccount}
         />
       </View>
-      <Button
-        testID="verification-submit"
-        mode="contained"
-        buttonColor={colors.red}
-        textColor={colors.white}
-        onPress={verifyAccount}
-      >
-        {'فعل الحساب '}
-      </Button>
+      <RedButton testID="verification-submit" label={'فعل الحساب '} onPress={verifyAccount} />
     </ScrollView>
   );
 }

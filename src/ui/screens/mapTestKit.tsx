@@ -1,5 +1,4 @@
 /* Test helpers of the home map: the app's page registry in a stack, a form that picks a point. */
-import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
@@ -11,9 +10,11 @@ import { pushForResult } from '../../navigation/pushForResult';
 import type { RootNavigation } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
 import type { CameraPosition } from '../../platform/map';
-import type { PendingCall } from '../../test-utils/apiRequestsDouble';
+import { navigationRef, StandIn, stackNames } from '../../test-utils/appAt';
 import {
   advance,
+  answer,
+  fail,
   flush,
   press,
   renderInApp,
@@ -42,18 +43,8 @@ function PickingForm() {
   );
 }
 
-/** Shows which page it stands for; used where the registry's page would load more than needed. */
-function StandIn() {
-  const route = useRoute();
-  return <Text testID={`stand-in-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
+/** Hosts the picking form besides the registry's pages, so it keeps a stack of its own. */
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
 
 /** Renders the app's pages, starting at `first` ("/main_screen" or the picking form). */
 export async function openApp(first: '/main_screen' | 'PickingForm' = '/main_screen') {
@@ -89,20 +80,23 @@ export function pickedResult(): unknown {
   return text === 'none yet' ? undefined : JSON.parse(text);
 }
 
-export async function answer(call: PendingCall, reply: unknown): Promise<void> {
-  await act(() => call.reply(reply));
-  await flush();
-}
-
-export async function failWith(call: PendingCall, error: unknown): Promise<void> {
-  await act(() => call.fail(error));
-  await flush();
-}
-
 /** The system back key: the top page closes. */
 export async function backKey(): Promise<void> {
   await act(async () => navigationRef.goBack());
   await flush();
 }
 
-export { advance, flush, press, seedLogin, snackTexts, storedLogin, toastText, type };
+export {
+  advance,
+  answer,
+  fail as failWith,
+  flush,
+  navigationRef,
+  press,
+  seedLogin,
+  snackTexts,
+  stackNames,
+  storedLogin,
+  toastText,
+  type,
+};

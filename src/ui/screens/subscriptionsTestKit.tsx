@@ -4,17 +4,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { parseReplyBody } from '../../data/json';
 import { completeResult } from '../../navigation/pushForResult';
 import { subscriptionsPages } from '../../navigation/pages/subscriptions';
 import type { PageName } from '../../navigation/types';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
-import { navigationRef, openAppAt, stackNames as stack } from '../../test-utils/appAt';
+import { openAppAt, stackNames as stack } from '../../test-utils/appAt';
+import { json } from '../../test-utils/replies';
 import { flush } from '../../test-utils/screenKit';
 
 export { view } from '../../test-utils/screenKit';
 
-export { navigationRef };
+export { navigationRef, topParams } from '../../test-utils/appAt';
 
 export { withFreshDoubles } from '../../test-utils/freshDoubles';
 
@@ -45,12 +45,6 @@ export function stackNames(): string[] {
   return stack().map((name) => (name === 'TestBelow' ? HOME : name));
 }
 
-/** The params of the page on top. */
-export function topParams(): unknown {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params;
-}
-
 /** Opens `first` over a page of its own, as the side menu or the bell does. */
 export async function openOverHome(first: PageName, params?: object): Promise<void> {
   await openAppAt(first, params as never, {
@@ -62,7 +56,7 @@ export async function openOverHome(first: PageName, params?: object): Promise<vo
 
 /** A record built from a JSON text, so each number keeps the form written (1 versus 1.0). */
 export function fromText<T>(type: { fromJson(value: unknown): T }, text: string): T {
-  return type.fromJson(parseReplyBody(text));
+  return type.fromJson(json(text));
 }
 
 /** Answers the last request made. */

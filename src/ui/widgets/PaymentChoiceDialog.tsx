@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { RedButton } from './form';
 
 export interface PaymentChoiceDialogProps {
   visible: boolean;
@@ -36,27 +37,9 @@ export function PaymentChoiceDialog({
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={dialogStyle} testID={testIDs.dialog}>
         <Dialog.Content style={contentStyle}>
-          <Button
-            testID={testIDs.cash}
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            style={buttonStyle}
-            onPress={onCash}
-          >
-            كاش
-          </Button>
+          <RedButton testID={testIDs.cash} label="كاش" style={buttonStyle} onPress={onCash} />
           <Divider style={dividerStyle} />
-          <Button
-            testID={testIDs.card}
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            style={buttonStyle}
-            onPress={onCard}
-          >
-            {cardLabel}
-          </Button>
+          <RedButton testID={testIDs.card} label={cardLabel} style={buttonStyle} onPress={onCard} />
         </Dialog.Content>
       </Dialog>
     </Portal>

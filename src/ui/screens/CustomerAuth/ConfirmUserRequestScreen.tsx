@@ -1,14 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
-import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { RedButton } from '../../widgets/form';
 import { PaymentChoiceDialog } from '../../widgets/PaymentChoiceDialog';
 import { SkeletonPage, showToast, useIsOpen, useScreenSkeleton } from '../../widgets/skeleton';
 
@@ -74,16 +74,12 @@ function BuildConfirm({ onConfirm }: { onConfirm: () => void }) {
     <DarkMapBody testID="confirm-request">
       <Divider style={styles.divider} />
       <Divider style={styles.divider} />
-      <Button
-        mode="contained"
-        buttonColor={colors.red}
-        textColor={colors.white}
-        style={styles.confirm}
+      <RedButton
         testID="confirm-request"
+        label={CONFIRM_TITLE}
+        style={styles.confirm}
         onPress={onConfirm}
-      >
-        {CONFIRM_TITLE}
-      </Button>
+      />
     </DarkMapBody>
   );
 }

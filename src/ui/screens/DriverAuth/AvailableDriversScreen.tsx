@@ -9,7 +9,7 @@ import {
   type ListRenderItemInfo,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Text as RequestText } from '../../../ApiRequests';
 import type { Driver } from '../../../data/models/Driver';
@@ -21,6 +21,7 @@ import { connectivity } from '../../../platform/connectivity';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { RedButton } from '../../widgets/form';
 import {
   CHECK_INTERNET_TEXT,
   SkeletonPage,
@@ -196,16 +197,12 @@ function DriversContent({ drivers, onSearch, onOpen, onChat }: DriversContentPro
             {error}
           </HelperText>
         ) : null}
-        <Button
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          style={styles.searchButton}
+        <RedButton
           testID="district-search"
+          label="بحث"
+          style={styles.searchButton}
           onPress={submit}
-        >
-          بحث
-        </Button>
+        />
       </View>
       <FlatList
         data={drivers}

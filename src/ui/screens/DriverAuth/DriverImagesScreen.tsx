@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { DriverPictures } from '../../../ApiRequests';
 import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { imagePicker } from '../../../platform/imagePicker';
 import { colors } from '../../../theme';
+import { RedButton } from '../../widgets/form';
 import {
   CHECK_INTERNET_TEXT,
   SkeletonPage,
@@ -207,16 +208,12 @@ export function DriverImagesScreen() {
             </Pressable>
           </View>
         ))}
-        <Button
+        <RedButton
           testID="driver-signup-button"
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
+          label="تسجيل"
           style={styles.button}
           onPress={handlerSignUp}
-        >
-          تسجيل
-        </Button>
+        />
       </ScrollView>
     </SkeletonPage>
   );

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
-import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { RedButton } from '../../widgets/form';
 import { PaymentChoiceDialog } from '../../widgets/PaymentChoiceDialog';
 import { SkeletonPage, showToast, useScreenSkeleton } from '../../widgets/skeleton';
 
@@ -40,15 +40,7 @@ export function DriverPayScreen() {
           <View style={styles.column}>
             <Divider style={styles.divider} />
             <Divider style={styles.divider} />
-            <Button
-              testID="driver-pay-button"
-              mode="contained"
-              buttonColor={colors.red}
-              textColor={colors.white}
-              onPress={() => setChoosing(true)}
-            >
-              دفع
-            </Button>
+            <RedButton testID="driver-pay-button" label="دفع" onPress={() => setChoosing(true)} />
           </View>
           <PaymentChoiceDialog
             visible={choosing}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { Driver } from '../../../data/models/Driver';
@@ -12,6 +12,7 @@ import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { colors } from '../../../theme';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { DarkMapBody } from '../../widgets/DarkMapBody';
+import { FormTextField, RedButton } from '../../widgets/form';
 import {
   SkeletonPage,
   showToast,
@@ -23,7 +24,7 @@ import {
 import type { Api } from '../../widgets/skeleton/api';
 import { StarRating } from '../../widgets/StarRating';
 import { coordinateText } from '../signUpPieces/values';
-import { AMBER, CachedPicture } from './driverCard';
+import { CachedPicture } from './driverCard';
 
 const rateIcon = require('../../../../assets/pics/rate.png') as number;
 const editIcon = require('../../../../assets/pics/profile_edit.png') as number;
@@ -71,10 +72,6 @@ export function updateUserProfileUi(previous: FieldTexts, driver: Driver): Field
   if (driver.carInfo?.carType === undefined) next.carType = previous.carType;
   return next;
 }
-
-/** Multiline "done" must submit instead of adding a line; the web build only knows blurOnSubmit. */
-const submitOnDone =
-  Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
 
 /** A bar's value as sent: the shortest decimal that reads back the same, "4.0" for a whole one. */
 export const ratingText = coordinateText;
@@ -256,15 +253,7 @@ function BuildProfile({
           <View testID="request-profile-header">
             {/* In right to left the first child sits at the right. */}
             <View style={styles.headerRow}>
-              <Button
-                mode="contained"
-                buttonColor={colors.red}
-                textColor={colors.white}
-                onPress={onReport}
-                testID="report-open"
-              >
-                ابلاغ
-              </Button>
+              <RedButton testID="report-open" label="ابلاغ" onPress={onReport} />
               <IconButton
                 icon={({ size }) => (
                   <Image source={rateIcon} style={{ width: size, height: size }} />
@@ -306,7 +295,7 @@ function BuildProfile({
         {own ? null : (
           <Button
             mode="contained"
-            buttonColor={AMBER}
+            buttonColor={colors.amber}
             textColor={colors.white}
             style={styles.requestButton}
             onPress={onRequest}
@@ -358,7 +347,7 @@ function RateDialog(p: RateDialogProps) {
         />
         <Button
           mode="contained"
-          buttonColor={AMBER}
+          buttonColor={colors.amber}
           textColor={colors.white}
           style={styles.dialogButton}
           onPress={p.onRate}
@@ -404,27 +393,23 @@ function ReportDialog({
       </View>
       <Divider />
       <Dialog.Content style={styles.reportContent}>
-        <TextInput
-          mode="outlined"
+        <FormTextField
+          testID="report-message"
           label={<Text style={styles.fieldLabel}>الرسالة</Text>}
           value={message}
           onChangeText={setMessage}
-          multiline
-          numberOfLines={5}
-          outlineColor={colors.red}
-          activeOutlineColor={colors.red}
-          returnKeyType="done"
-          {...submitOnDone}
-          onSubmitEditing={contactHandler}
+          multilineRows={5}
+          outline="red"
+          returnKey="done"
+          onNext={contactHandler}
           style={styles.notes}
-          testID="report-message"
         />
       </Dialog.Content>
       <Divider />
       <Dialog.Actions style={styles.reportActions}>
         <Button
           mode="contained"
-          buttonColor={AMBER}
+          buttonColor={colors.amber}
           textColor={colors.white}
           onPress={contactHandler}
           testID="report-send"
@@ -445,7 +430,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  fieldLabel: { color: AMBER },
+  fieldLabel: { color: colors.amber },
   // Opaque, so that the label's notch hides the outline behind it.
   field: { backgroundColor: FIELD_BACKGROUND },
   notes: { minHeight: 120 },

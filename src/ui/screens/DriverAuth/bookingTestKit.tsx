@@ -1,25 +1,15 @@
 /* Test helpers of the booking screens, over the shared kit that opens the app at a page. */
-import { act } from '@testing-library/react-native';
-
 import { parseReplyBody } from '../../../data/json';
 import { DriverResponse } from '../../../data/responses/DriverResponse';
 import { DriversResponse } from '../../../data/responses/DriversResponse';
 import type { PageName, RootStackParamList } from '../../../navigation/types';
 import { seedLogin } from '../../../test-utils/accountsKit';
-import { apiRequestsDouble, type PendingCall } from '../../../test-utils/apiRequestsDouble';
-import { navigationRef, openAppAt, stackNames } from '../../../test-utils/appAt';
-import { flush } from '../../../test-utils/screenKit';
+import { apiRequestsDouble } from '../../../test-utils/apiRequestsDouble';
+import { openAppAt } from '../../../test-utils/appAt';
 
+export { navigationRef, stackNames, topParams } from '../../../test-utils/appAt';
 export { withFreshDoubles } from '../../../test-utils/freshDoubles';
-export { view } from '../../../test-utils/screenKit';
-
-export { navigationRef, stackNames };
-
-/** The params of the top page. */
-export function topParams(): unknown {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params;
-}
+export { answer, fail, view } from '../../../test-utils/screenKit';
 
 /** Opens the page from the registry as the app pushes it, over a page of the test's own. */
 export async function openBooking<N extends PageName>(
@@ -36,16 +26,6 @@ export const signIn = (role = 'user', id = '1') =>
 /** The requests made so far, by operation and arguments. */
 export const sent = (): Array<[string, ...unknown[]]> =>
   apiRequestsDouble.calls.map((c) => [c.operation, ...c.args]);
-
-export async function answer(call: PendingCall, reply: unknown): Promise<void> {
-  await act(() => call.reply(reply));
-  await flush();
-}
-
-export async function fail(call: PendingCall, error: unknown = new TypeError('Network')) {
-  await act(() => call.fail(error));
-  await flush();
-}
 
 /** A driver as the backend writes it, with the given keys over a small default. */
 export const driverJson = (extra: Record<string, unknown> = {}) => ({

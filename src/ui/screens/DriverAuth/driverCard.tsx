@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { numberValue } from '../../../data/json';
+import { colors } from '../../../theme';
 
 /** Stands in for a driver or car picture the record does not have. */
 export const vimorLogo = require('../../../../assets/pics/vimor_logo.png') as number;
@@ -37,8 +38,6 @@ export function rateNumber(rate: unknown): number {
   return n !== undefined && Number.isFinite(n) ? n : 0;
 }
 
-export const AMBER = '#FFC107';
-
 /** Five amber stars; the star at i is filled when i is below the rate. */
 export function DriverRateRow({ rate, testID }: { rate: number; testID: string }) {
   return (
@@ -50,7 +49,7 @@ export function DriverRateRow({ rate, testID }: { rate: number; testID: string }
             key={i}
             name={filled ? 'star' : 'star-border'}
             size={22}
-            color={AMBER}
+            color={colors.amber}
             testID={`${testID}-${i}-${filled ? 'filled' : 'outlined'}`}
           />
         );

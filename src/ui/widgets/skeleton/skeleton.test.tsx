@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +10,15 @@ import {
   type PendingCall,
 } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
+import {
+  advance,
+  answer,
+  flush,
+  press,
+  snackTexts,
+  toastText,
+  view,
+} from '../../../test-utils/screenKit';
 import { DemoActionScreen, DemoLoaderScreen } from '../../../test-utils/skeletonDemoScreens';
 import { ToastHost } from './toast';
 import type { CheckForm } from './reachability';
@@ -44,40 +53,6 @@ async function show(ui: React.ReactElement) {
   await render(<Harness>{ui}</Harness>);
   await flush();
 }
-
-/** Lets pending promise steps (the check, a reply) run. */
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function answer(call: PendingCall, reply: unknown) {
-  await act(async () => {
-    await call.reply(reply);
-  });
-  await flush();
-}
-
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await flush();
-}
-
-const snackTexts = () => screen.queryAllByTestId('snackbar-text').map((n) => n.props.children);
-const toastText = () => screen.queryByTestId('toast-text')?.props.children;
-const view = () =>
-  screen.queryByTestId('busy-ring')
-    ? 'ring'
-    : screen.queryByTestId('offline-view')
-      ? 'offline'
-      : 'content';
 
 beforeEach(() => {
   jest.useFakeTimers();
