@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { RedButton } from '../ui/widgets/form';
 
 import { AppConst } from '../constant/AppConst';
 import { UserRepository } from '../data/repositories/UserRepository';
@@ -59,16 +59,12 @@ export function PayResWebView() {
             </Text>
           </View>
         ))}
-        <Button
+        <RedButton
+          label="Home"
           testID="receipt-home"
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
           style={styles.home}
           onPress={() => navigation.replace(new AppConst().MAIN_SCREEN)}
-        >
-          Home
-        </Button>
+        />
       </View>
     </SkeletonPage>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { RedButton } from '../widgets/form';
 
 import type { AppConst } from '../../constant/AppConst';
 import { UserRepository } from '../../data/repositories/UserRepository';
@@ -217,15 +217,7 @@ function RequestsMapScreen({ selectedLocation, resultKey }: RequestsMapProps) {
       ) : null}
       {picking ? (
         <View style={styles.bottomCentre} pointerEvents="box-none">
-          <Button
-            testID="map-done"
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.white}
-            onPress={selectLocation}
-          >
-            تم
-          </Button>
+          <RedButton label="تم" testID="map-done" onPress={selectLocation} />
         </View>
       ) : null}
       {trip.driverPanel}
