@@ -42,12 +42,18 @@ export function runDecodeOnHermes(binary: string): HermesDecode {
     plugins: ['@babel/plugin-transform-classes'],
   })?.code;
   if (!lowered) throw new Error('Babel produced no code for the Hermes run');
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-hermes-')), 'decode.js');
-  fs.writeFileSync(file, lowered);
-  const out = execFileSync(binary, ['-O', file], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 20,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-hermes-'));
+  const file = path.join(dir, 'decode.js');
+  let out: string;
+  try {
+    fs.writeFileSync(file, lowered);
+    out = execFileSync(binary, ['-O', file], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 20,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
   return JSON.parse(out.trim().split('\n').pop() ?? '') as HermesDecode;
 }

@@ -15,6 +15,7 @@ import {
   openCloseCycles,
   splash,
   type Counts,
+  type CycleFigure,
   type Maybe,
 } from './browser';
 import { androidSize, buildAll, freePort, webStartSize, webTotalSize, type Size } from './builds';
@@ -49,7 +50,7 @@ function notBuilt(figure: string, target: string): void {
   console.log(`  ---- ${figure}: page not built yet  [${target}]`);
 }
 
-export const SIZE_TARGET = 1.15;
+export const SIZE_TARGET = readBudget().limits.webStart;
 // Hermes bytecode is one file: nothing splits off, and the SDKs the app must carry (push, chat
 // store, maps, web view, pickers) weigh about 0.4x of the bare app on their own.
 export const ANDROID_TARGET = readBudget().limits.android;
@@ -231,12 +232,7 @@ async function main(): Promise<void> {
               ['chat page', 'ChatPage', { chatId: null, title: 'خالد', userid: '2' }],
             ];
             for (const [label, name, params] of pages) {
-              const c: Maybe<{
-                left: Counts;
-                growth: number;
-                heapBefore: number;
-                heapAfter: number;
-              }> = await openCloseCycles(jitless, probeUrl, name, params);
+              const c: Maybe<CycleFigure> = await openCloseCycles(jitless, probeUrl, name, params);
               if (!c.built) {
                 notBuilt(`${label}: left after closing`, 'none left');
                 notBuilt(`${label}: heap growth after GC`, `< ${HEAP_GROWTH * 100} %`);

@@ -15,12 +15,9 @@ after(async () => {
 
 const PICTURE = path.resolve(__dirname, '..', 'assets', 'pics', 'vimor_logo.png');
 
-/** The one element with this test id on the page on top (pages below stay in the document). */
-const shown = (person: Person, id: string) => person.byTestId(id).filter({ visible: true });
-
 /** Which half of the page a message row's bubble stands in. */
 async function side(person: Person, id: string): Promise<'left' | 'right'> {
-  const box = await shown(person, id).boundingBox();
+  const box = await person.shown(id).boundingBox();
   assert.ok(box, `${id} shows`);
   const width = person.page.viewportSize()!.width;
   return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
@@ -41,44 +38,44 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
   const index = cards.indexOf('خالد');
   assert.ok(index >= 0, `خالد is listed: ${cards.join(', ')}`);
   await customer.byTestId(`driver-chat-${index}`).click();
-  await shown(customer, 'chat-composer').waitFor({ timeout: 15_000 });
+  await customer.shown('chat-composer').waitFor({ timeout: 15_000 });
   assert.deepEqual(await app.lastForm('/api/rooms/getroom'), [
     ['reciever_id', '2'],
     ['sender_id', '1'],
   ]);
   // Right to left, the send arrow points left, the way the text runs.
-  const arrow = await shown(customer, 'chat-send-icon').evaluate(
-    (e) => getComputedStyle(e).transform,
-  );
+  const arrow = await customer
+    .shown('chat-send-icon')
+    .evaluate((e) => getComputedStyle(e).transform);
   assert.equal(arrow, 'matrix(-1, 0, 0, 1, 0, 0)');
-  await shown(customer, 'chat-input').fill('مرحبا يا خالد');
-  await shown(customer, 'chat-send').click();
-  await shown(customer, 'message-0-own-text').waitFor();
-  assert.equal(await shown(customer, 'chat-input').inputValue(), '');
+  await customer.shown('chat-input').fill('مرحبا يا خالد');
+  await customer.shown('chat-send').click();
+  await customer.shown('message-0-own-text').waitFor();
+  assert.equal(await customer.shown('chat-input').inputValue(), '');
 
   // The driver finds the room under the conversations and answers with a picture.
   await driver.openMenuItem('conversations');
-  await shown(driver, 'conversation-0-name').waitFor({ timeout: 15_000 });
-  assert.equal(await shown(driver, 'conversation-0-name').innerText(), 'سارة');
-  await shown(driver, 'conversation-0').click();
-  await shown(driver, 'message-0-other-text').waitFor({ timeout: 15_000 });
-  assert.equal(await shown(driver, 'message-0-other-text').innerText(), 'مرحبا يا خالد');
+  await driver.shown('conversation-0-name').waitFor({ timeout: 15_000 });
+  assert.equal(await driver.shown('conversation-0-name').innerText(), 'سارة');
+  await driver.shown('conversation-0').click();
+  await driver.shown('message-0-other-text').waitFor({ timeout: 15_000 });
+  assert.equal(await driver.shown('message-0-other-text').innerText(), 'مرحبا يا خالد');
   const [chooser] = await Promise.all([
     driver.page.waitForEvent('filechooser'),
-    shown(driver, 'chat-gallery').click(),
+    driver.shown('chat-gallery').click(),
   ]);
   await chooser.setFiles(PICTURE);
-  await shown(driver, 'message-0-own-picture-image').waitFor({ timeout: 15_000 });
+  await driver.shown('message-0-own-picture-image').waitFor({ timeout: 15_000 });
 
   // Both see both messages, the newest lowest, each person's own on the left.
-  await shown(customer, 'message-0-other-picture-image').waitFor({ timeout: 15_000 });
-  assert.equal(await shown(customer, 'message-1-own-text').innerText(), 'مرحبا يا خالد');
+  await customer.shown('message-0-other-picture-image').waitFor({ timeout: 15_000 });
+  assert.equal(await customer.shown('message-1-own-text').innerText(), 'مرحبا يا خالد');
   assert.equal(await side(customer, 'message-1-own-text'), 'left');
   assert.equal(await side(customer, 'message-0-other-picture'), 'right');
   assert.equal(await side(driver, 'message-1-other-text'), 'right');
   assert.equal(await side(driver, 'message-0-own-picture'), 'left');
-  const picture = await shown(customer, 'message-0-other-picture').boundingBox();
-  const text = await shown(customer, 'message-1-own-text').boundingBox();
+  const picture = await customer.shown('message-0-other-picture').boundingBox();
+  const text = await customer.shown('message-1-own-text').boundingBox();
   assert.ok(picture!.y > text!.y, 'the newer picture stands below the text');
   await customer.shots('chat-customer');
   await driver.shots('chat-driver');

@@ -86,8 +86,8 @@ async function currentList(app: AppUnderTest, id: string) {
       return;
     } catch (error) {
       if (attempt === 2) throw error;
-      await app.byTestId('app-bar-back').filter({ visible: true }).click();
-      await app.byTestId('main-screen').filter({ visible: true }).waitFor();
+      await app.shown('app-bar-back').click();
+      await app.shown('main-screen').waitFor();
     }
   }
 }
@@ -113,9 +113,6 @@ async function driverHome(app: AppUnderTest, scenario?: string) {
   if (scenario) await app.reset(scenario);
   await signedIn(app, KHALID);
 }
-
-/** The element on show: pages below the top one stay in the web page, hidden. */
-const onTop = (app: AppUnderTest, id: string) => app.byTestId(id).filter({ visible: true });
 
 // ---- the outcomes shared by the skeleton's forms ----
 
@@ -217,7 +214,7 @@ const offline = (app: AppUnderTest) => app.page.evaluate(() => !navigator.onLine
 
 /** The visible page's back arrow: the pages below stay in the web page. */
 const backFromTop = async (app: AppUnderTest, lands: string) => {
-  await app.byTestId('app-bar-back').filter({ visible: true }).first().click();
+  await app.shown('app-bar-back').first().click();
   return lands;
 };
 
@@ -461,7 +458,7 @@ export const ROWS: Row[] = [
       if (!(await offline(app))) await app.byTestId('driver-chat-0').click();
     },
     close: async (app) => {
-      await app.byTestId('app-bar-back').filter({ visible: true }).click();
+      await app.shown('app-bar-back').click();
       return 'available-drivers-screen';
     },
     outcome: (fault) => {
@@ -544,7 +541,7 @@ export const ROWS: Row[] = [
     // Going offline reloads the profile below, whose offline view takes the edit button away.
     faults: MATRIX_FAULTS.filter((f) => f !== 'noNetwork'),
     close: async (app) => {
-      await onTop(app, 'app-bar-back').click();
+      await app.shown('app-bar-back').click();
       return 'user-profile-screen';
     },
     outcome: (fault) => loader(fault, 'driver-update-profile-screen'),

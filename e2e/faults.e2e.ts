@@ -38,10 +38,8 @@ async function watch(
   const seen = { snackbars: new Set<string>(), toasts: new Set<string>() };
   const end = Date.now() + untilMs;
   while (Date.now() < end) {
-    for (const t of await app.byTestId('snackbar-text').filter({ visible: true }).allInnerTexts())
-      seen.snackbars.add(t.trim());
-    for (const t of await app.byTestId('toast-text').filter({ visible: true }).allInnerTexts())
-      seen.toasts.add(t.trim());
+    for (const t of await app.shown('snackbar-text').allInnerTexts()) seen.snackbars.add(t.trim());
+    for (const t of await app.shown('toast-text').allInnerTexts()) seen.toasts.add(t.trim());
     if (done(seen)) break;
     await wait(100);
   }
@@ -94,9 +92,9 @@ async function expectOutcome(row: Row, fault: MatrixFault, want: Outcome) {
   assert.deepEqual([...seen.toasts], want.toast ? [want.toast] : [], 'toasts');
   // Pages below the top one stay in the web page, hidden; a page replaced by its own route
   // leaves a second copy of itself there.
-  await app.byTestId(want.on).filter({ visible: true }).waitFor({ timeout: 5000 });
+  await app.shown(want.on).waitFor({ timeout: 5000 });
   if (want.view) {
-    const offline = await app.byTestId('offline-view').filter({ visible: true }).count();
+    const offline = await app.shown('offline-view').count();
     assert.equal(offline > 0 ? 'offline' : 'content', want.view, 'view');
   }
   // Back online only now: the connection's return reloads a loader, which takes the view away.
@@ -158,11 +156,11 @@ for (const row of ROWS) {
           await app.fault(row.request, 'slow', { delayMs: 1000 });
           await row.send(app);
           const lands = await row.close!(app);
-          await app.byTestId(lands).filter({ visible: true }).waitFor();
+          await app.shown(lands).waitFor();
           const errorsBefore = app.pageErrors.length;
           const seen = await watch(1800, () => false);
           assert.deepEqual([...seen.snackbars, ...seen.toasts], [], 'nothing shows afterwards');
-          await app.byTestId(lands).filter({ visible: true }).waitFor({ timeout: 1000 });
+          await app.shown(lands).waitFor({ timeout: 1000 });
           assert.equal(app.pageErrors.length, errorsBefore);
         } finally {
           await heal();

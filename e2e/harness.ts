@@ -61,6 +61,11 @@ export class Person {
     return this.page.getByTestId(id);
   }
 
+  /** The element with this test id on the page on top: pages below stay in the document. */
+  shown(id: string) {
+    return this.byTestId(id).filter({ visible: true });
+  }
+
   /** The app from its start with an empty device: the role choice shows. */
   async firstStart(): Promise<void> {
     await this.open('/');
@@ -83,9 +88,10 @@ export class Person {
 
   /** Opens a page from the home screen's side menu by the item's id (e.g. "about"). */
   async openMenuItem(item: string): Promise<void> {
-    const entry = this.byTestId(`menu-${item}`);
-    // The menu stays open under a page pushed from it; a press on the button would close it.
-    if (!(await entry.isVisible())) await this.byTestId('main-menu-button').click();
+    // The top home screen's: a back arrow that puts a new one in place leaves the older ones in
+    // the document. The menu stays open under a page pushed from it; a press would close it.
+    const entry = this.shown(`menu-${item}`);
+    if (!(await entry.count())) await this.shown('main-menu-button').click();
     await entry.click();
   }
 
@@ -270,6 +276,10 @@ export class AppUnderTest {
     return this.window.byTestId(id);
   }
 
+  shown(id: string) {
+    return this.window.shown(id);
+  }
+
   firstStart(): Promise<void> {
     return this.window.firstStart();
   }
@@ -364,7 +374,6 @@ export class AppUnderTest {
     return this.window.shot(name);
   }
 
-  /** Closes everything; fails when the page threw an uncaught error. */
   /**
    * Closes everything; fails when the page threw an uncaught error, or when the page's console
    * or the local backend's output showed a secret the road used.

@@ -35,7 +35,7 @@ async function toAmountPageFromBooking() {
   if (
     !(await app
       .byTestId('main-screen')
-      .isVisible({ timeout: 2000 })
+      .isVisible()
       .catch(() => false))
   )
     await app.signInAs(DEMO.sara);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { AppUnderTest } from './harness';
+import { signedIn } from './matrixKit';
 
 // A small phone: every screenshot here runs the layout checks at 360 x 640.
 let app: AppUnderTest;
@@ -13,15 +14,12 @@ after(async () => {
   await app.close();
 });
 beforeEach(async () => {
-  await app.control('/__control/reset', {});
+  await app.reset();
   await app.page.clock.setSystemTime(new Date(2026, 11, 1, 9, 5));
 });
 
 test('small phone: the information pages; the about text scrolls to its end', async () => {
-  await app.open('/');
-  await app.page.evaluate(() => window.localStorage.setItem('api_token', 'e2e-token'));
-  await app.open('/');
-  await app.byTestId('main-screen').waitFor({ timeout: 15_000 });
+  await signedIn(app, { api_token: 'e2e-token' });
   await app.shot('small-home');
   await app.byTestId('main-menu-button').click();
   await app.byTestId('menu-about').waitFor();
@@ -59,10 +57,8 @@ test('small phone: the information pages; the about text scrolls to its end', as
 });
 
 async function openSignUp(role: 'customer' | 'driver') {
-  await app.open('/');
-  await app.page.evaluate(() => window.localStorage.clear());
-  await app.open('/');
-  await app.byTestId(`user-type-${role}`).click({ timeout: 20_000 });
+  await app.firstStart();
+  await app.byTestId(`user-type-${role}`).click();
   await app.byTestId('registration-sign-up').click();
   await app.byTestId(role === 'customer' ? 'user-signup-screen' : 'driver-signup-screen').waitFor();
 }

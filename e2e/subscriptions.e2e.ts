@@ -21,9 +21,6 @@ async function shots(person: Person, name: string) {
   await person.shots(name);
 }
 
-/** The one element with this test id on the page on top (pages below stay in the document). */
-const shown = (person: Person, id: string) => person.byTestId(id).filter({ visible: true });
-
 /** Waits until the visible text field `id` holds `value`. */
 async function waitForValue(person: Person, id: string, value: string) {
   await person.page.waitForFunction(
@@ -38,26 +35,15 @@ async function waitForValue(person: Person, id: string, value: string) {
 
 /** Back arrows until the home screen shows. */
 async function home(person: Person) {
-  for (let i = 0; i < 5 && !(await shown(person, 'main-screen').count()); i++)
-    await shown(person, 'app-bar-back').click();
-  await shown(person, 'main-screen').waitFor();
-}
-
-/**
- * Opens a page of the side menu of the home screen on top: a back arrow that puts a new home
- * screen in place leaves the older ones in the stack (and in the web page).
- */
-async function fromMenu(person: Person, item: string) {
-  // The menu stays open under a page pushed from it.
-  if (!(await shown(person, `menu-${item}`).count()))
-    await shown(person, 'main-menu-button').click();
-  await shown(person, `menu-${item}`).click();
+  for (let i = 0; i < 5 && !(await person.shown('main-screen').count()); i++)
+    await person.shown('app-bar-back').click();
+  await person.shown('main-screen').waitFor();
 }
 
 /** The notifications list from the bell, waiting for its rows. */
 async function openNotifications(person: Person) {
-  await shown(person, 'main-bell').click();
-  await shown(person, 'notifications-content').waitFor({ timeout: 10_000 });
+  await person.shown('main-bell').click();
+  await person.shown('notifications-content').waitFor({ timeout: 10_000 });
 }
 
 /** The row of the list whose title is `title`, the newest first. */
@@ -68,7 +54,7 @@ async function tapNotification(person: Person, title: string) {
     .allInnerTexts();
   const index = titles.indexOf(title);
   assert.ok(index >= 0, `a notification "${title}" among ${JSON.stringify(titles)}`);
-  await shown(person, `notification-${index}`).click();
+  await person.shown(`notification-${index}`).click();
 }
 
 test('two people: request, acceptance with a price, cash payment, both lists, cancellation', async () => {
@@ -78,24 +64,24 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   await driver.signInAs(DEMO.khalid);
 
   // The customer asks خالد from his profile.
-  await shown(customer, 'request-driver').click();
-  await shown(customer, 'driver-card-0').click({ timeout: 10_000 });
-  await shown(customer, 'profile-request').click({ timeout: 10_000 });
+  await customer.shown('request-driver').click();
+  await customer.shown('driver-card-0').click({ timeout: 10_000 });
+  await customer.shown('profile-request').click({ timeout: 10_000 });
   assert.equal(await customer.toastText(), 'تم الطلب بنجاح');
 
   // The driver finds the request in the notifications and opens the review.
   await openNotifications(driver);
   await shots(driver, 'subs-driver-notifications');
   await tapNotification(driver, 'طلب اشتراك جديد');
-  await shown(driver, 'subscription-details-content').waitFor();
-  assert.equal(await shown(driver, 'details-source-address').innerText(), 'شارع العليا، الرياض');
+  await driver.shown('subscription-details-content').waitFor();
+  assert.equal(await driver.shown('details-source-address').innerText(), 'شارع العليا، الرياض');
   // 2026-01-01 to 2026-06-30: the days less one.
-  assert.equal(await shown(driver, 'details-days').innerText(), '180');
-  await shown(driver, 'details-accept').click();
-  assert.equal(await shown(driver, 'details-price-error').innerText(), 'ادخل التكلفة');
-  await shown(driver, 'details-price').fill('350');
+  assert.equal(await driver.shown('details-days').innerText(), '180');
+  await driver.shown('details-accept').click();
+  assert.equal(await driver.shown('details-price-error').innerText(), 'ادخل التكلفة');
+  await driver.shown('details-price').fill('350');
   await shots(driver, 'subs-driver-review');
-  await shown(driver, 'details-accept').click();
+  await driver.shown('details-accept').click();
   assert.equal(await driver.toastText(), 'تم الطلب بنجاح');
   const answer = await app.lastForm('driver/update-request');
   assert.deepEqual(answer.slice(1), [
@@ -108,34 +94,34 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   await home(customer);
   await openNotifications(customer);
   await tapNotification(customer, 'تم قبول طلبك');
-  await shown(customer, 'confirm-request').click({ timeout: 10_000 });
-  await shown(customer, 'pay-cash').click();
+  await customer.shown('confirm-request').click({ timeout: 10_000 });
+  await customer.shown('pay-cash').click();
   assert.equal(await customer.toastText(), 'تم تاكيد بنجاح');
   assert.deepEqual(await app.lastForm('payment/cash'), [['user_driver_id', linkId]]);
 
   // Both see the running subscription.
   for (const person of [customer, driver]) {
     await home(person);
-    await fromMenu(person, 'current-subscriptions');
-    await shown(person, 'subscription-0').waitFor({ timeout: 10_000 });
-    assert.equal(await shown(person, 'subscription-0-price').innerText(), '350');
+    await person.openMenuItem('current-subscriptions');
+    await person.shown('subscription-0').waitFor({ timeout: 10_000 });
+    assert.equal(await person.shown('subscription-0-price').innerText(), '350');
   }
-  assert.equal(await shown(customer, 'subscription-0-name').innerText(), 'سارة');
-  assert.equal(await shown(driver, 'subscription-0-actions').count(), 0);
+  assert.equal(await customer.shown('subscription-0-name').innerText(), 'سارة');
+  assert.equal(await driver.shown('subscription-0-actions').count(), 0);
   await shots(customer, 'subs-customer-current');
   await shots(driver, 'subs-driver-current');
 
   // The customer cancels: the row stays until the list loads again.
-  await shown(customer, 'subscription-0-cancel').click();
+  await customer.shown('subscription-0-cancel').click();
   assert.equal(await customer.toastText(), 'تم الغاء الطلب بنجاح');
   assert.deepEqual(await app.lastForm('driver/update-request'), [
     ['user_driver_id', linkId],
     ['status', 'canceled'],
   ]);
-  await shown(customer, 'subscription-0').waitFor();
+  await customer.shown('subscription-0').waitFor();
   await home(customer);
-  await fromMenu(customer, 'end-subscriptions');
-  await shown(customer, 'end-subscription-content').waitFor({ timeout: 10_000 });
+  await customer.openMenuItem('end-subscriptions');
+  await customer.shown('end-subscription-content').waitFor({ timeout: 10_000 });
   const ended = await customer.page
     .getByTestId(/^subscription-\d+-price$/)
     .filter({ visible: true })
@@ -147,16 +133,16 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
 test('renewal dialog: cash renews with the token alone; URWAY opens the amount page', async () => {
   await app.reset('subscription-running');
   await app.signInAs(DEMO.sara);
-  await fromMenu(app.window, 'current-subscriptions');
-  await shown(app.window, 'subscription-0-renew').click({ timeout: 10_000 });
-  await shown(app.window, 'renew-cash').waitFor();
+  await app.window.openMenuItem('current-subscriptions');
+  await app.window.shown('subscription-0-renew').click({ timeout: 10_000 });
+  await app.window.shown('renew-cash').waitFor();
   await shots(app.window, 'subs-renew-dialog');
-  await shown(app.window, 'renew-cash').click();
+  await app.window.shown('renew-cash').click();
   assert.equal(await app.toastText(), 'تم تاكيد بنجاح');
   assert.deepEqual(await app.lastForm('payment/cash'), [['status', 'renew']]);
-  await shown(app.window, 'subscription-0-renew').click();
-  await shown(app.window, 'renew-urway').click();
-  await shown(app.window, 'amount-page').waitFor({ timeout: 10_000 });
+  await app.window.shown('subscription-0-renew').click();
+  await app.window.shown('renew-urway').click();
+  await app.window.shown('amount-page').waitFor({ timeout: 10_000 });
   // The amount page asks the price of the row's subscription.
   for (let i = 0; i < 50 && (await app.requestsTo('pricetrip')).length === 0; i++)
     await app.page.waitForTimeout(100);
@@ -167,58 +153,53 @@ test('driver payment from its notification: cash, and the card page without a su
   await app.signInAs(DEMO.khalid);
   await openNotifications(app.window);
   await tapNotification(app.window, 'مطلوب دفع');
-  await shown(app.window, 'driver-pay-button').click({ timeout: 10_000 });
+  await app.window.shown('driver-pay-button').click({ timeout: 10_000 });
   await shots(app.window, 'subs-driver-pay-dialog');
-  await shown(app.window, 'driver-pay-cash').click();
+  await app.window.shown('driver-pay-cash').click();
   assert.equal(await app.toastText(), 'تم تاكيد بنجاح');
   const paid = (await app.requestsTo('payment/cash')).at(-1)!;
   assert.deepEqual(formPairs(paid), []);
   // By card: the amount page for an amount the driver types, with no subscription behind it.
-  await shown(app.window, 'driver-pay-button').click();
-  await shown(app.window, 'driver-pay-card').click();
-  await shown(app.window, 'amount-field').waitFor({ timeout: 10_000 });
-  await shown(app.window, 'app-bar-back').click();
-  await shown(app.window, 'driver-pay-button').waitFor();
+  await app.window.shown('driver-pay-button').click();
+  await app.window.shown('driver-pay-card').click();
+  await app.window.shown('amount-field').waitFor({ timeout: 10_000 });
+  await app.window.shown('app-bar-back').click();
+  await app.window.shown('driver-pay-button').waitFor();
 });
 
 test('net profit: the count and the fractional total as the backend writes them', async () => {
   await app.reset('profit-fraction');
   await app.signInAs(DEMO.khalid);
-  await fromMenu(app.window, 'final-profit');
-  await shown(app.window, 'profit-total').waitFor({ timeout: 10_000 });
-  assert.equal(await shown(app.window, 'profit-count').innerText(), 'مشترك1');
-  assert.equal(await shown(app.window, 'profit-total').innerText(), 'ريال سعودي150.5');
+  await app.window.openMenuItem('final-profit');
+  await app.window.shown('profit-total').waitFor({ timeout: 10_000 });
+  assert.equal(await app.window.shown('profit-count').innerText(), 'مشترك1');
+  assert.equal(await app.window.shown('profit-total').innerText(), 'ريال سعودي150.5');
   await shots(app.window, 'subs-final-profit');
 });
 
 /** Moves the map and hands its camera back with "تم". */
 async function pickPoint(person: Person, field: string) {
-  await shown(person, `${field}-pick`).click();
-  const preset = shown(person, 'map-preset-1');
-  if (await preset.isVisible({ timeout: 3000 }).catch(() => false)) {
-    await preset.click();
-  } else {
-    const box = await shown(person, 'map-view').last().boundingBox();
-    assert.ok(box, 'the map shows');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await person.page.mouse.move(x, y);
-    await person.page.mouse.down();
-    await person.page.mouse.move(x - 120, y + 80, { steps: 8 });
-    await person.page.mouse.up();
-  }
-  await shown(person, 'map-done').click();
+  await person.shown(`${field}-pick`).click();
+  const box = await person.shown('map-view').last().boundingBox();
+  assert.ok(box, 'the map shows');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await person.page.mouse.move(x, y);
+  await person.page.mouse.down();
+  await person.page.mouse.move(x - 120, y + 80, { steps: 8 });
+  await person.page.mouse.up();
+  await person.shown('map-done').click();
 }
 
 test('profile editor, driver: a new city and departure point, saved, shown on the own profile', async () => {
   const driver = app.window;
   await driver.signInAs(DEMO.khalid);
-  await fromMenu(driver, 'driver-profile');
-  await shown(driver, 'profile-edit').click({ timeout: 10_000 });
-  await shown(driver, 'update-city').waitFor({ timeout: 10_000 });
-  assert.equal(await shown(driver, 'update-city').inputValue(), 'الرياض');
-  await shown(driver, 'update-city').fill('جدة');
-  assert.equal(await shown(driver, 'update-source-point').inputValue(), 'حي الملقا، الرياض');
+  await driver.openMenuItem('driver-profile');
+  await driver.shown('profile-edit').click({ timeout: 10_000 });
+  await driver.shown('update-city').waitFor({ timeout: 10_000 });
+  assert.equal(await driver.shown('update-city').inputValue(), 'الرياض');
+  await driver.shown('update-city').fill('جدة');
+  assert.equal(await driver.shown('update-source-point').inputValue(), 'حي الملقا، الرياض');
   await pickPoint(driver, 'update-source-point');
   await driver.page.waitForFunction(
     () =>
@@ -227,9 +208,9 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
     undefined,
     { timeout: 10_000 },
   );
-  await shown(driver, 'update-password').fill('khalid1234');
+  await driver.shown('update-password').fill('khalid1234');
   await shots(driver, 'subs-driver-editor');
-  await shown(driver, 'update-save').click();
+  await driver.shown('update-save').click();
   assert.equal(await driver.toastText(), 'تم التعديل بنجاح');
   const form = new Map(await app.lastForm('user/update'));
   assert.equal(form.get('city'), 'جدة');
@@ -242,20 +223,20 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
 test('profile editor, customer: a new city, saved, shown on the customer profile', async () => {
   const customer = app.window;
   await customer.signInAs(DEMO.sara);
-  await fromMenu(customer, 'user-profile');
-  await shown(customer, 'user-profile-city').waitFor({ timeout: 10_000 });
-  assert.equal(await shown(customer, 'user-profile-city').inputValue(), 'الرياض');
+  await customer.openMenuItem('user-profile');
+  await customer.shown('user-profile-city').waitFor({ timeout: 10_000 });
+  assert.equal(await customer.shown('user-profile-city').inputValue(), 'الرياض');
   await shots(customer, 'subs-customer-profile');
-  await shown(customer, 'user-profile-edit').click();
-  await shown(customer, 'update-city').waitFor({ timeout: 10_000 });
-  assert.equal(await shown(customer, 'update-source-point').count(), 0);
-  await shown(customer, 'update-city').fill('الدمام');
-  await shown(customer, 'update-password').fill('123');
-  await shown(customer, 'update-save').click();
-  assert.equal(await shown(customer, 'update-password-error').innerText(), 'password must be >6');
-  await shown(customer, 'update-password').fill('sara1234');
+  await customer.shown('user-profile-edit').click();
+  await customer.shown('update-city').waitFor({ timeout: 10_000 });
+  assert.equal(await customer.shown('update-source-point').count(), 0);
+  await customer.shown('update-city').fill('الدمام');
+  await customer.shown('update-password').fill('123');
+  await customer.shown('update-save').click();
+  assert.equal(await customer.shown('update-password-error').innerText(), 'password must be >6');
+  await customer.shown('update-password').fill('sara1234');
   await shots(customer, 'subs-customer-editor');
-  await shown(customer, 'update-save').click();
+  await customer.shown('update-save').click();
   assert.equal(await customer.toastText(), 'تم التعديل بنجاح');
   assert.deepEqual(
     (await app.lastForm('user/update')).map(([k]) => k),
@@ -264,6 +245,6 @@ test('profile editor, customer: a new city, saved, shown on the customer profile
   await waitForValue(customer, 'user-profile-city', 'الدمام');
   await shots(customer, 'subs-customer-profile-after');
   // Its back arrow goes home; the stack below stays.
-  await shown(customer, 'app-bar-back').click();
-  await shown(customer, 'main-screen').waitFor();
+  await customer.shown('app-bar-back').click();
+  await customer.shown('main-screen').waitFor();
 });

@@ -31,9 +31,9 @@ export const scenarios: Record<string, (state: State) => void> = {
   'thousand-drivers': (state) => addDriverCrowd(state, 1000),
   /** 1,000 more drivers and 1,000 notifications for the first customer (the bench's lists). */
   'bench-thousand': thousandItems,
-  'subscription-running': subscriptionScenarios('subscription-running'),
-  'profit-fraction': subscriptionScenarios('profit-fraction'),
-  'request-pending': subscriptionScenarios('request-pending'),
+  'subscription-running': subscriptionScenarios['subscription-running'],
+  'profit-fraction': subscriptionScenarios['profit-fraction'],
+  'request-pending': subscriptionScenarios['request-pending'],
 };
 
 export function isScenario(name: string): boolean {

@@ -4,11 +4,10 @@
  * browser build's device-address stand-in.
  */
 import { createHash, randomInt } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
-import type { Ctx, Reply, Route } from '../server';
-import { field, ok, refused, withBearer } from './http';
+import { json, type Ctx, type Reply, type Route } from '../server';
+import { field, ok, originOf, refused, withBearer } from './http';
+import { readSettings } from './settings';
 import type { State } from './state';
 
 export const GATEWAY_PATH = '/URWAYPGService/transaction/jsonProcess/JSONrequest';
@@ -38,9 +37,7 @@ interface Session {
 
 /** The terminal as the app's settings describe it (the same file the web build was made with). */
 function readTerminal(): Terminal {
-  const file =
-    process.env.TAVIMOR_SETTINGS ?? path.join(__dirname, '..', '..', '..', 'settings.json');
-  const gateway = (JSON.parse(fs.readFileSync(file, 'utf8')) as { gateway: Terminal }).gateway;
+  const gateway = readSettings().gateway as Terminal;
   return {
     terminalId: gateway.terminalId,
     terminalPass: gateway.terminalPass,
@@ -50,17 +47,8 @@ function readTerminal(): Terminal {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-/** The gateway's own reply: every value a text. */
-function gatewayReply(value: Record<string, string>, status = 200): Reply {
-  return {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(value),
-  };
-}
-
 function refusal(responseCode: string, reason: string): Reply {
-  return gatewayReply({ result: 'UnSuccessful', responseCode, reason });
+  return json({ result: 'UnSuccessful', responseCode, reason });
 }
 
 function expectedHash(t: Terminal, request: Record<string, unknown>): string | undefined {
@@ -75,10 +63,6 @@ function expectedHash(t: Terminal, request: Record<string, unknown>): string | u
   if (!parts.every((p) => typeof p === 'string')) return undefined;
   const hashText = (parts as string[]).map((p) => p.trim()).join('|');
   return createHash('sha256').update(hashText, 'utf8').digest('hex');
-}
-
-function origin(ctx: Ctx): string {
-  return `http://${ctx.raw.headers.host ?? '127.0.0.1'}`;
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -172,22 +156,21 @@ export function gatewayRoutes(state: State, onReset: Array<(scenario?: string) =
       finished: false,
     };
     sessions.set(payid, session);
-    return gatewayReply({
+    return json({
       result: '',
       responseCode: '',
       trackid: session.trackid,
       terminalid: terminal.terminalId,
       payid,
-      targetUrl: origin(ctx) + PAGE_PATH,
+      targetUrl: originOf(ctx) + PAGE_PATH,
     });
   }
 
   function pay(ctx: Ctx): Reply {
-    const form = new URLSearchParams(ctx.req.body.toString('utf8'));
-    const session = sessions.get(form.get('paymentid') ?? '');
+    const session = sessions.get(ctx.form.get('paymentid') ?? '');
     if (!session) return html('<main id="payment-unknown">Unknown payment</main>', 404);
     if (session.finished) return cardPage(session, 'This payment has already been processed.');
-    const card = (form.get('card') ?? '').replace(/[\s-]/g, '');
+    const card = (ctx.form.get('card') ?? '').replace(/[\s-]/g, '');
     let result: 'Successful' | 'UnSuccessful';
     if (card === TEST_CARDS.approved) result = 'Successful';
     else if (card === TEST_CARDS.declined) result = 'UnSuccessful';
@@ -221,11 +204,7 @@ export function gatewayRoutes(state: State, onReset: Array<(scenario?: string) =
     if (ctx.path === '/__net/ip' && method === 'GET') {
       const remote = (ctx.raw.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
       const ip = /^(\d{1,3}\.){3}\d{1,3}$/.test(remote) ? remote : '127.0.0.1';
-      return {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ip }),
-      };
+      return json({ ip });
     }
     return undefined;
   };

@@ -1,8 +1,6 @@
 /** Stand-in for the place-search web service: autocomplete and place details, in its own format. */
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { json, type Reply, type Route } from '../server';
+import { readSettings } from './settings';
 
 interface Place {
   id: string;
@@ -90,11 +88,9 @@ const MAX_PREDICTIONS = 5;
 
 /** The key the app is built with: the settings file the build read, or the committed one. */
 function expectedKey(): string {
-  const file =
-    process.env.TAVIMOR_SETTINGS ?? path.resolve(__dirname, '..', '..', '..', 'settings.json');
   try {
-    const settings = JSON.parse(fs.readFileSync(file, 'utf8')) as { PLACES_API_KEY?: unknown };
-    return typeof settings.PLACES_API_KEY === 'string' ? settings.PLACES_API_KEY : '';
+    const key = readSettings().PLACES_API_KEY;
+    return typeof key === 'string' ? key : '';
   } catch {
     return '';
   }

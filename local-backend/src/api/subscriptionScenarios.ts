@@ -1,31 +1,30 @@
 /** Starting states of the subscription, payment and profile roads, applied to the demo world. */
-import type { State, World } from './state';
+import { now, type State } from './state';
 
-const linkOf = (world: World, id: number) => {
-  const link = world.links.find((l) => l.id === id);
+const linkOf = (state: State, id: number) => {
+  const link = state.linkById(id);
   if (!link) throw new Error(`the demo world has no link ${id}`);
   return link;
 };
 
-const worldScenarios: Record<string, (world: World) => void> = {
+export const subscriptionScenarios = {
   /** سارة's subscription with خالد is paid and running: both see it among the current ones. */
-  'subscription-running': (world) => {
-    const link = linkOf(world, 11);
-    link.paid = 1;
+  'subscription-running': (state) => {
+    linkOf(state, 11).paid = 1;
   },
   /** سارة has asked خالد for a new subscription: his notifications open its review. */
-  'request-pending': (world) => {
-    const id = world.nextId++;
-    world.links.push({
-      ...linkOf(world, 11),
+  'request-pending': (state) => {
+    const id = state.newId();
+    state.world.links.push({
+      ...linkOf(state, 11),
       id,
       status: 'pending',
       price: null,
       startDate: null,
       endDate: null,
     });
-    world.notifications.push({
-      id: world.nextId++,
+    state.world.notifications.push({
+      id: state.newId(),
       accountId: 2,
       title: 'طلب اشتراك جديد',
       content: 'سارة يطلب الاشتراك معك',
@@ -36,17 +35,13 @@ const worldScenarios: Record<string, (world: World) => void> = {
     });
   },
   /** خالد has earned a fractional amount: one finished, paid subscription at 150.5. */
-  'profit-fraction': (world) => {
-    world.links.push({
-      ...linkOf(world, 12),
-      id: world.nextId++,
+  'profit-fraction': (state) => {
+    state.world.links.push({
+      ...linkOf(state, 12),
+      id: state.newId(),
       driverId: 2,
       price: '150.5',
-      updatedAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      updatedAt: now(),
     });
   },
-};
-
-/** The scenarios above as the registry takes them. */
-export const subscriptionScenarios = (name: keyof typeof worldScenarios) => (state: State) =>
-  worldScenarios[name]!(state.world);
+} satisfies Record<string, (state: State) => void>;
