@@ -106,9 +106,7 @@ function isHttpUrl(value: string): boolean {
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase();
   return (
-    host === 'localhost' ||
-    host === '[::1]' ||
-    /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(host)
+    host === 'localhost' || host === '[::1]' || /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(host)
   );
 }
 
