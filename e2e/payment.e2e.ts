@@ -29,6 +29,16 @@ async function shots(name: string) {
 
 const gatewayRequests = () => app.requestsTo('/URWAYPGService/transaction/jsonProcess/JSONrequest');
 const reports = () => app.requestsTo('/api/v1/payment/UrWay');
+const UNCONFIRMED = 'تعذر تأكيد الدفع لدى بوابة الدفع';
+
+/** Whether the backend counts Sara's subscription 11 as paid (a running subscription). */
+async function saraPaid(): Promise<boolean> {
+  const res = await fetch(new URL('/api/v1/user/current-customers', app.url), {
+    headers: { authorization: 'Bearer demo-token-sara' },
+  });
+  const body = (await res.json()) as { data: Array<{ id: number }> };
+  return body.data.some((link) => link.id === 11);
+}
 
 /** Sara, signed in, opens the accepted request from her notifications and chooses the card. */
 async function toAmountPageFromBooking() {
@@ -95,6 +105,11 @@ test('a customer confirms a booking by card: price, card page, receipt, one repo
   assert.equal(request.customerIp, '127.0.0.1');
   assert.match(request.requestHash ?? '', /^[0-9a-f]{64}$/);
   assert.equal(headerOf(sent!, 'authorization'), undefined);
+  // The card page gets its form and its origin, nothing more.
+  assert.equal(
+    await app.page.getAttribute('[data-testid="checkout-web-view-frame"]', 'sandbox'),
+    'allow-forms allow-same-origin',
+  );
   await shots('payment-card-page');
 
   await payWithCard(APPROVED);
@@ -107,12 +122,19 @@ test('a customer confirms a booking by card: price, card page, receipt, one repo
   assert.equal(await app.byTestId('app-bar-title').innerText(), 'Transaction Receipt');
   assert.equal(await app.byTestId('app-bar-back').count(), 0);
 
-  // Exactly one report, however long the receipt stays.
+  // Exactly one report, however long the receipt stays; the backend confirms it.
   await app.page.waitForTimeout(1500);
   const sentReports = await reports();
   assert.equal(sentReports.length, 1);
-  assert.deepEqual(formPairs(sentReports[0]!), [['user_driver_id', '11']]);
+  assert.deepEqual(formPairs(sentReports[0]!), [
+    ['user_driver_id', '11'],
+    ['payment_id', payId!.replace('Payment Id :  ', '')],
+    ['tran_id', transId!.replace('Transaction Id :  ', '')],
+    ['track_id', request.trackid],
+  ]);
   assert.equal(headerOf(sentReports[0]!, 'authorization'), 'Bearer demo-token-sara');
+  assert.equal(await app.byTestId('toast-text').count(), 0);
+  assert.equal(await saraPaid(), true);
   await shots('payment-receipt-successful');
 
   await app.byTestId('receipt-home').click();
@@ -134,7 +156,43 @@ test('a declined card gives a receipt and no report', async () => {
   assert.equal(result, 'Result  :  UnSuccessful');
   await app.page.waitForTimeout(1500);
   assert.deepEqual(await reports(), [] as RecordedRequest[]);
+  assert.equal(await saraPaid(), false);
   await shots('payment-receipt-declined');
+});
+
+test('a forged finished address inside the payment page: its receipt, the refusal, nothing paid', async () => {
+  await app.open('/');
+  await toAmountPageFromBooking();
+  await app.byTestId('pay').click();
+  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
+  // No card entered: the frame is sent straight to an address that claims success.
+  const forged = new URL(
+    '/anything?x=1&Result=Successful&PaymentId=FORGED&TranId=FORGED&amount=0.01',
+    app.url,
+  ).href;
+  await app.page.evaluate((address) => {
+    const frame = document.querySelector<HTMLIFrameElement>(
+      '[data-testid="checkout-web-view-frame"]',
+    );
+    frame!.contentWindow!.location.href = address;
+  }, forged);
+  await app.byTestId('receipt-page').waitFor({ timeout: 10_000 });
+  assert.deepEqual(await receiptLines(), [
+    'Transaction Id :  FORGED',
+    'Payment Id :  FORGED',
+    'Amount :  0.01',
+    'Result  :  Successful',
+  ]);
+  assert.equal(await app.toastText(UNCONFIRMED), `[${UNCONFIRMED}]`);
+  const sentReports = await reports();
+  assert.equal(sentReports.length, 1);
+  assert.deepEqual(formPairs(sentReports[0]!).slice(0, 3), [
+    ['user_driver_id', '11'],
+    ['payment_id', 'FORGED'],
+    ['tran_id', 'FORGED'],
+  ]);
+  assert.equal(await saraPaid(), false);
+  await shots('payment-receipt-refused');
 });
 
 test('another card number stays on the card page with the gateway message', async () => {
@@ -185,7 +243,11 @@ test('a driver pays a typed amount by card: 150 goes to the gateway as 150.0', a
   await app.page.waitForTimeout(1500);
   const sentReports = await reports();
   assert.equal(sentReports.length, 1);
-  assert.deepEqual(formPairs(sentReports[0]!), [['user_driver_id', 'null']]);
+  assert.deepEqual(
+    formPairs(sentReports[0]!).map(([key]) => key),
+    ['user_driver_id', 'payment_id', 'tran_id', 'track_id'],
+  );
+  assert.equal(formPairs(sentReports[0]!)[0]![1], 'null');
   assert.equal(headerOf(sentReports[0]!, 'authorization'), 'Bearer demo-token-khalid');
   assert.equal(await app.byTestId('toast-text').count(), 0);
   await shots('payment-receipt-driver');

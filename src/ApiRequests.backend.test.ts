@@ -193,8 +193,11 @@ describe('the booking road', () => {
     expect(await api().cancelation(linkId, SARA)).toMatchObject({ data: { status: 'canceled' } });
   });
 
-  it('pays the seeded accepted subscription by card and renews it in cash', async () => {
-    expect(await api().urwayPayment('11', SARA)).toMatchObject({ status: true });
+  // Paying by card takes a payment the local gateway confirms: src/payment/gateway.backend.test.ts.
+  it('refuses a card report the gateway cannot confirm, and renews a paid one in cash', async () => {
+    const ids = { payId: '1', tranId: '2', trackId: 'M11_Track3' };
+    expect(await api().urwayPayment('11', SARA, ids)).toMatchObject({ status: false });
+    expect(await api().cashPayment('11', SARA)).toMatchObject({ status: true });
     expect(await api().renewashPaymentDriver(SARA)).toMatchObject({ status: true });
   });
 });

@@ -276,11 +276,16 @@ const rows: Row[] = [
   ],
   [
     'urwayPayment',
-    (a) => a.urwayPayment('31', TOKEN),
+    (a) => a.urwayPayment('31', TOKEN, { payId: '9001', tranId: '22', trackId: 'M11_Track1' }),
     'POST',
     '/secure/api/v1/payment/UrWay',
     { ...B, ...FORM },
-    [['user_driver_id', '31']],
+    [
+      ['user_driver_id', '31'],
+      ['payment_id', '9001'],
+      ['tran_id', '22'],
+      ['track_id', 'M11_Track1'],
+    ],
   ],
   [
     'request',

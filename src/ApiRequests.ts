@@ -38,6 +38,13 @@ import { MyRoomsModel } from './ui/screens/DriverAuth/chat/roomsModel';
 /** A text argument as callers hold it: the login store and the forms may have none. */
 export type Text = string | null | undefined;
 
+/** A card payment at the gateway: the finished page's "PaymentId" and "TranId", the request's track id. */
+export interface GatewayPaymentIds {
+  payId: Text;
+  tranId: Text;
+  trackId: Text;
+}
+
 /** A value a request needs as text was missing; nothing was sent. */
 export class MissingValueError extends Error {
   constructor(readonly what: string) {
@@ -512,13 +519,26 @@ export class ApiRequests {
     });
   }
 
-  urwayPayment(linkId: Text, token: Text): Promise<CashPaymentResponse | null> {
+  /**
+   * The report of a card payment: the link id first, as ever, then what identifies the payment at
+   * the gateway, so that the backend can confirm it there before it counts.
+   */
+  urwayPayment(
+    linkId: Text,
+    token: Text,
+    payment: GatewayPaymentIds,
+  ): Promise<CashPaymentResponse | null> {
     return this.fetchRecord(CashPaymentResponse, {
       method: 'POST',
       url: this.secureBaseUrl + 'payment/UrWay',
       encode: true,
       auth: this.bearer(token),
-      form: [[this.appConst.USER_DRIVER_ID, linkId]],
+      form: [
+        [this.appConst.USER_DRIVER_ID, linkId],
+        ['payment_id', payment.payId],
+        ['tran_id', payment.tranId],
+        ['track_id', payment.trackId],
+      ],
     });
   }
 

@@ -77,3 +77,44 @@ describe('parseSettings', () => {
     expect((error as SettingsError).message).not.toContain(value.trim());
   });
 });
+
+describe('the gateway address while a secret is set', () => {
+  const PASS = 'Ab3@efgh901';
+  const KEY = '0123456789abcdef'.repeat(4);
+  const gateway = (requestUrl: string, terminalPass: string, merchantKey: string) => ({
+    ...committed,
+    gateway: { ...committed.gateway, requestUrl, terminalPass, merchantKey },
+  });
+  const PATH = '/URWAYPGService/transaction/jsonProcess/JSONrequest';
+
+  it.each([
+    ['https with both secrets', `https://payments.urway-tech.com${PATH}`, PASS, KEY],
+    ['plain http with no secret', `http://gw.example${PATH}`, '', ''],
+    ['plain http to 127.0.0.1', `http://127.0.0.1:8088${PATH}`, PASS, KEY],
+    ['plain http to another 127 address', `http://127.1.2.3${PATH}`, PASS, ''],
+    ['plain http to localhost', `http://LocalHost:9000${PATH}`, '', KEY],
+    ['plain http to ::1', `http://[::1]:8088${PATH}`, PASS, KEY],
+  ])('accepts %s', (_, url, pass, key) => {
+    expect(parseSettings(gateway(url, pass, key)).gateway.requestUrl).toBe(url);
+  });
+
+  it.each([
+    ['the terminal password is set', `http://gw.example${PATH}`, PASS, ''],
+    ['the merchant key is set', `http://gw.example${PATH}`, '', KEY],
+    ['both are set, to a private address', `http://10.0.0.5:8088${PATH}`, PASS, KEY],
+    ['the host only starts like the loopback', `http://127.0.0.1.example${PATH}`, PASS, KEY],
+    ['the loopback is only the user part', `http://127.0.0.1@gw.example${PATH}`, PASS, KEY],
+  ])('refuses plain http when %s, naming neither secret', (_, url, pass, key) => {
+    let error: unknown;
+    try {
+      parseSettings(gateway(url, pass, key));
+    } catch (err) {
+      error = err;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).setting).toBe('gateway.requestUrl');
+    expect((error as SettingsError).message).toContain('https');
+    for (const secret of [pass, key].filter(Boolean))
+      expect((error as SettingsError).message).not.toContain(secret);
+  });
+});

@@ -102,6 +102,28 @@ function isHttpUrl(value: string): boolean {
   }
 }
 
+/** The machine itself: 127.0.0.0/8, "localhost" and ::1. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return (
+    host === 'localhost' || host === '[::1]' || /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(host)
+  );
+}
+
+/**
+ * The terminal password travels in the request and the merchant key signs it: with either set,
+ * the gateway is reached over https, or on this machine only.
+ */
+function checkGatewayTransport(gateway: Record<string, string>): void {
+  if (gateway.terminalPass === '' && gateway.merchantKey === '') return;
+  const address = new URL(gateway.requestUrl);
+  if (address.protocol === 'https:' || isLoopbackHost(address.hostname)) return;
+  throw new SettingsError(
+    'gateway.requestUrl',
+    'must be an https address while the terminal password or the merchant key is set',
+  );
+}
+
 function check(name: string, rule: Rule, value: unknown): string {
   if (value === undefined || value === null) throw new SettingsError(name, 'is missing');
   if (typeof value !== 'string') throw new SettingsError(name, 'must be a text');
@@ -153,6 +175,7 @@ export function parseSettings(raw: unknown): Settings {
   const gateway: Record<string, string> = {};
   for (const [name, rule] of Object.entries(GATEWAY_RULES))
     gateway[name] = check(`gateway.${name}`, rule, gw[name]);
+  checkGatewayTransport(gateway);
   out.gateway = gateway;
   return out as unknown as Settings;
 }

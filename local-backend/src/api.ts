@@ -3,7 +3,7 @@ import { accountRoutes } from './api/accounts';
 import { chatStoreRoute } from './api/chatStore';
 import { driverRoutes } from './api/drivers';
 import { fileRoutes } from './api/files';
-import { gatewayRoutes } from './api/gateway';
+import { GatewayBook, gatewayRoutes } from './api/gateway';
 import { geocodingRoute } from './api/geocoding';
 import { route } from './api/http';
 import { infoRoutes } from './api/info';
@@ -21,6 +21,7 @@ import { scenarios } from './scenarios';
  */
 export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>): Route[] {
   const state = new State();
+  const gateway = new GatewayBook();
   onReset.push((scenario) => {
     state.reset();
     if (scenario !== undefined) scenarios[scenario]?.(state);
@@ -30,13 +31,13 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
     chatStoreRoute(onReset),
     geocodingRoute,
     placesRoute,
-    gatewayRoutes(state, onReset),
+    gatewayRoutes(state, onReset, gateway),
     route(
       '/api/v1/',
       accountRoutes(state),
       driverRoutes(state),
       subscriptionRoutes(state),
-      paymentRoutes(state),
+      paymentRoutes(state, gateway),
       tripRoutes(state),
       infoRoutes(state),
     ),

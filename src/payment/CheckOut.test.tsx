@@ -12,6 +12,8 @@ jest.mock('../platform/webView', () => jest.requireActual('./webViewDouble').web
 
 const REPORT = 'http://127.0.0.1:8088/api/v1/payment/UrWay';
 const PAGE = 'https://gw.example/URWAYPGService/direct.jsp?paymentid=9001';
+const TRACK = 'M11_Track1765886700123';
+const CHECKOUT = { URL: PAGE, userdriverId: '11', trackId: TRACK };
 
 describe('reading a finished address', () => {
   it.each<[string, string, PaymentOutcome, boolean]>([
@@ -110,7 +112,7 @@ const boxes = () =>
 
 describe('Checkout', () => {
   it('shows the gateway page full screen, with no title bar', async () => {
-    await openPaymentPage('Checkout', { URL: PAGE, userdriverId: '11' });
+    await openPaymentPage('Checkout', CHECKOUT);
     expect(webViewDouble.opened).toEqual([PAGE]);
     const { width, height } = Dimensions.get('window');
     expect(screen.getByTestId('checkout-web-view')).toHaveStyle({ width, height });
@@ -118,7 +120,7 @@ describe('Checkout', () => {
   });
 
   it('pages that finish without a result keep the payment page; back returns below it', async () => {
-    await openPaymentPage('Checkout', { URL: PAGE, userdriverId: '11' });
+    await openPaymentPage('Checkout', CHECKOUT);
     await webViewDouble.finish(PAGE);
     await webViewDouble.finish('https://gw.example/3ds?PaymentId=11&Result=Pending');
     expect(stackNames()).toEqual(['Opener', 'AmountPage', 'Checkout']);
@@ -127,7 +129,7 @@ describe('Checkout', () => {
   });
 
   it('a Successful address replaces every page by one receipt with the four values', async () => {
-    await openPaymentPage('Checkout', { URL: PAGE, userdriverId: '11' });
+    await openPaymentPage('Checkout', CHECKOUT);
     await webViewDouble.finish(
       'https://m/r?PaymentId=11&TranId=22&Result=Successful&amount=150.00',
     );
@@ -142,11 +144,14 @@ describe('Checkout', () => {
     // The only page: no back arrow, and nothing to go back to.
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(navigationRef.canGoBack()).toBe(false);
-    expect(reports()).toHaveLength(1);
+    // The request's track id travels with the payment to its report.
+    expect(reports().map((r) => r.body)).toEqual([
+      `user_driver_id=11&payment_id=11&tran_id=22&track_id=${TRACK}`,
+    ]);
   });
 
   it('values read on earlier pages reach the receipt', async () => {
-    await openPaymentPage('Checkout', { URL: PAGE, userdriverId: '11' });
+    await openPaymentPage('Checkout', CHECKOUT);
     await webViewDouble.finish('https://gw/step?PaymentId=77&amount=5.00');
     await webViewDouble.finish('https://m/r?Result=UnSuccessful');
     expect(boxes()).toEqual([
@@ -166,15 +171,17 @@ describe('PayResWebView', () => {
       transId: '22',
       amount: '150.00',
       userdriverId,
+      trackId: TRACK,
     });
 
-  it('"Successful" reports once with the link id and the stored token; a true reply shows nothing', async () => {
+  it('"Successful" reports once with the link id, the payment ids and the stored token; a true reply shows nothing', async () => {
     await receipt('Successful');
     const sent = reports();
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers.Authorization).toBe('Bearer tok-sara');
-    expect(sent[0].body).toBe('user_driver_id=11');
+    // The link id first, as a backend that reads only it expects.
+    expect(sent[0].body).toBe(`user_driver_id=11&payment_id=11&tran_id=22&track_id=${TRACK}`);
     await advance(20_000);
     expect(reports()).toHaveLength(1);
     expect(toastText()).toBeUndefined();
@@ -230,6 +237,42 @@ describe('PayResWebView', () => {
     }
   });
 
+  it('identifiers the address lacked are reported empty, for the backend to refuse', async () => {
+    await openPaymentPage('PayResWebView', {
+      result: 'Successful',
+      userdriverId: 'null',
+      trackId: null,
+    });
+    expect(reports().map((r) => r.body)).toEqual([
+      'user_driver_id=null&payment_id=&tran_id=&track_id=',
+    ]);
+  });
+
+  it('"Home" pressed while the login store is read: the report still goes once, its toast does not show', async () => {
+    let stored!: (token: string) => void;
+    const read = jest
+      .spyOn(UserRepository.prototype, 'getAuthToken')
+      .mockReturnValue(new Promise<string>((resolve) => (stored = resolve)));
+    report = { status: 200, json: { status: false, validation: ['تعذر تأكيد الدفع'] } };
+    try {
+      await receipt('Successful');
+      expect(reports()).toHaveLength(0);
+      await press('receipt-home');
+      expect(stackNames()).toEqual(['Opener', 'AmountPage', '/main_screen']);
+      await act(async () => stored('tok-sara'));
+      await flush();
+      await advance(20_000);
+      const sent = reports();
+      expect(sent).toHaveLength(1);
+      expect(sent[0].headers.Authorization).toBe('Bearer tok-sara');
+      expect(sent[0].body).toBe(`user_driver_id=11&payment_id=11&tran_id=22&track_id=${TRACK}`);
+      expect(toastText()).toBeUndefined();
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('a reply after the 10 s wait changes nothing', async () => {
     let answer!: (a: FakeAnswer) => void;
     report = new Promise<FakeAnswer>((resolve) => (answer = resolve));
@@ -241,7 +284,7 @@ describe('PayResWebView', () => {
   });
 
   it('"Home" replaces the receipt, the only page, by the home screen', async () => {
-    await openPaymentPage('Checkout', { URL: PAGE, userdriverId: '11' });
+    await openPaymentPage('Checkout', CHECKOUT);
     await webViewDouble.finish('https://m/r?Result=UnSuccessful');
     expect(stackNames()).toEqual(['PayResWebView']);
     await press('receipt-home');

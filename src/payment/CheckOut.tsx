@@ -50,7 +50,7 @@ export function readFinishedAddress(
 
 /** The gateway's payment page, full screen; its finished address decides the receipt. */
 export function Checkout() {
-  const { URL, userdriverId } = useRoute<PageRoute<'Checkout'>>().params;
+  const { URL, userdriverId, trackId } = useRoute<PageRoute<'Checkout'>>().params;
   const navigation = useRootNavigation();
   const isOpen = useIsOpen();
   const { width, height } = useWindowDimensions();
@@ -67,11 +67,14 @@ export function Checkout() {
       navigation.reset({
         index: 0,
         routes: [
-          { name: 'PayResWebView', params: { result, payId, transId, amount, userdriverId } },
+          {
+            name: 'PayResWebView',
+            params: { result, payId, transId, amount, userdriverId, trackId },
+          },
         ],
       });
     },
-    [isOpen, navigation, userdriverId],
+    [isOpen, navigation, trackId, userdriverId],
   );
 
   return (

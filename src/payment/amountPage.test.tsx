@@ -182,10 +182,62 @@ describe('AmountPage opened with nothing', () => {
     await openAmountPage(undefined);
     await typeAmount('20');
     await press('pay');
-    await webViewDouble.finish('http://x/r?Result=Successful');
+    await webViewDouble.finish('http://x/r?PaymentId=9001&TranId=22&Result=Successful');
     expect(stackNames()).toEqual(['PayResWebView']);
+    // The report names the track id this page sent to the gateway.
+    const [{ trackid }] = gatewayBodies();
     const report = sentTo('http://127.0.0.1:8088/api/v1/payment/UrWay');
-    expect(report.map((r) => r.body)).toEqual(['user_driver_id=null']);
+    expect(report.map((r) => r.body)).toEqual([
+      `user_driver_id=null&payment_id=9001&tran_id=22&track_id=${String(trackid)}`,
+    ]);
+  });
+
+  it.each(['-5', '0', '0.00', '-0', '٠', '1e-400'])(
+    'an amount of %j, not above zero, shows "Enter Amount" and sends nothing',
+    async (typed) => {
+      await openAmountPage(undefined);
+      await typeAmount(typed);
+      await press('pay');
+      expect(fieldError()).toBe('Enter Amount');
+      expect(sentTo(GATEWAY)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('AmountPage');
+    },
+  );
+
+  it('an amount in Arabic-Indic digits is sent in ASCII digits', async () => {
+    await openAmountPage(undefined);
+    await typeAmount('٣٥٠');
+    await press('pay');
+    expect(fieldError()).toBeUndefined();
+    expect(gatewayBodies().map((b) => b.amount)).toEqual(['350.0']);
+    expect(stackNames().at(-1)).toBe('Checkout');
+  });
+
+  it.each([
+    ['plain http on another host', 'http://pay.example/URWAYPGService/direct.jsp'],
+    ['plain http on the gateway host, another port', 'http://127.0.0.1:9/direct.jsp'],
+    ['a script address', 'javascript:alert(document.cookie)'],
+  ])('a gateway reply naming %s opens no payment page', async (_, targetUrl) => {
+    gateway = () => ({ status: 200, json: { targetUrl, payid: '9001' } });
+    await openAmountPage(undefined);
+    await typeAmount('150');
+    await press('pay');
+    expect(sentTo(GATEWAY)).toHaveLength(1);
+    expect(stackNames()).toEqual(['Opener', 'AmountPage']);
+    expect(webViewDouble.opened).toEqual([]);
+  });
+
+  it('a gateway reply naming an https page opens it', async () => {
+    gateway = () => ({
+      status: 200,
+      json: { targetUrl: 'https://payments.urway-tech.com/URWAYPGService/direct.jsp', payid: '1' },
+    });
+    await openAmountPage(undefined);
+    await typeAmount('150');
+    await press('pay');
+    expect(webViewDouble.opened).toEqual([
+      'https://payments.urway-tech.com/URWAYPGService/direct.jsp?paymentid=1',
+    ]);
   });
 
   it('a pasted text that is not a number sends nothing and shows nothing', async () => {

@@ -11,7 +11,13 @@ import type { PageRoute } from '../navigation/types';
 import { useRootNavigation } from '../navigation/useRootNavigation';
 import { colors } from '../theme';
 import { CustomAppBar } from '../ui/widgets/CustomAppBar';
-import { FormTextField, RedButton, required, type FieldHandle } from '../ui/widgets/form';
+import {
+  firstMessage,
+  FormTextField,
+  RedButton,
+  required,
+  type FieldHandle,
+} from '../ui/widgets/form';
 import { useIsOpen } from '../ui/widgets/skeleton';
 import { ApplicationConfiguaration } from './AppConfigration';
 import {
@@ -26,7 +32,15 @@ import { PriceModel } from './priceodel';
 export const ENTER_AMOUNT_TEXT = 'Enter Amount';
 export const UNABLE_TO_CONNECT_TEXT = 'Unable to connect configured url';
 
-export const amountValidator = required(ENTER_AMOUNT_TEXT);
+const present = required(ENTER_AMOUNT_TEXT);
+// No gateway takes an amount of zero or below; a text that is no number passes, and "pay" then
+// does nothing.
+const positive = (text: string) => {
+  const value = parseAmount(text);
+  return value !== undefined && !(value > 0) ? ENTER_AMOUNT_TEXT : undefined;
+};
+
+export const amountValidator = (text: string) => firstMessage(text, [present, positive]);
 
 /**
  * The trip price of a subscription link. No time-out and no check; any failure, a status other
@@ -94,7 +108,11 @@ export function AmountPage() {
           address = a;
         });
         if (address !== undefined && isOpen())
-          navigation.push('Checkout', { URL: address, userdriverId: userDriverid ?? 'null' });
+          navigation.push('Checkout', {
+            URL: address,
+            userdriverId: userDriverid ?? 'null',
+            trackId: map.trackid ?? null,
+          });
       } catch {
         setErrorResponse(UNABLE_TO_CONNECT_TEXT);
       }

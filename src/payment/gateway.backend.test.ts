@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createBackend } from '../../local-backend/src/main';
+import { ApiRequests, type GatewayPaymentIds } from '../ApiRequests';
 import type { LocalServer } from '../../local-backend/src/server';
 import type { GatewaySettings } from '../settings';
 import { withNodeFetch } from '../test-utils/wireServer';
@@ -12,6 +13,8 @@ import { readFinishedAddress } from './CheckOut';
 import { generateHashKey, generateJson, sendTrans, type GatewayRequestMap } from './gatewayRequest';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
+const SARA = 'demo-token-sara';
+const KHALID = 'demo-token-khalid';
 jest.mock('../settings', () => ({ getSettings: () => mockSettings }));
 
 withNodeFetch();
@@ -44,6 +47,7 @@ beforeAll(async () => {
   await backend.start();
   origin = `http://127.0.0.1:${backend.port}`;
   mockSettings.BASE_URL = `${origin}/api/v1/`;
+  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
 });
 
 afterAll(async () => {
@@ -162,5 +166,79 @@ describe('the trip price lookup', () => {
     ['an unknown token (401)', '11', 'nobody'],
   ])('gives nothing for %s', async (_, link, token) => {
     expect(await gettripPrice(link, token)).toBeUndefined();
+  });
+});
+
+describe('the payment report', () => {
+  const UNCONFIRMED = 'تعذر تأكيد الدفع لدى بوابة الدفع';
+
+  /** A card payment through the local gateway, as the payment page reads its finished address. */
+  async function cardPayment(amount: string, card = '4111111111111111') {
+    const { map, addresses } = await signedRequest(amount);
+    const payid = new URL(addresses[0]).searchParams.get('paymentid')!;
+    const { outcome } = readFinishedAddress((await payWith(payid, card)).location!, {});
+    return { payId: outcome.payId, tranId: outcome.transId, trackId: map.trackid };
+  }
+
+  const report = (link: string, token: string, ids: GatewayPaymentIds) =>
+    new ApiRequests().urwayPayment(link, token, ids);
+  const saraPaid = async () =>
+    ((await new ApiRequests().getCurrentCustomers(SARA))?.data ?? []).some((l) => l.id === 11);
+
+  it('a payment the gateway confirms pays the link, once', async () => {
+    const ids = await cardPayment('300.0');
+    expect(await report('11', SARA, ids)).toMatchObject({ status: true });
+    expect(await saraPaid()).toBe(true);
+    // The same payment reported again is refused: it renews nothing.
+    expect(await report('11', SARA, ids)).toMatchObject({
+      status: false,
+      validation: ['تم تسجيل هذا الدفع من قبل'],
+    });
+  });
+
+  it.each<[string, (ids: GatewayPaymentIds) => GatewayPaymentIds]>([
+    ['an unknown payment id', (ids) => ({ ...ids, payId: 'FORGED' })],
+    ['another transaction id', (ids) => ({ ...ids, tranId: 'FORGED' })],
+    ['another track id', (ids) => ({ ...ids, trackId: 'M11_Track1' })],
+    ['no identifiers at all', () => ({ payId: '', tranId: '', trackId: '' })],
+  ])('refuses %s and leaves the link unpaid', async (_, change) => {
+    const ids = await cardPayment('300.0');
+    expect(await report('11', SARA, change(ids))).toMatchObject({
+      status: false,
+      validation: [UNCONFIRMED],
+    });
+    expect(await saraPaid()).toBe(false);
+  });
+
+  it.each([
+    ['a declined payment', '300.0', '4000000000000002'],
+    ['a payment of another amount than the link price', '0.01', '4111111111111111'],
+  ])('refuses %s', async (_, amount, card) => {
+    const ids = await cardPayment(amount, card);
+    expect(await report('11', SARA, ids)).toMatchObject({ validation: [UNCONFIRMED] });
+    expect(await saraPaid()).toBe(false);
+  });
+
+  it('refuses a bare report with the link id alone', async () => {
+    await cardPayment('300.0');
+    const res = await fetch(`${origin}/api/v1/payment/UrWay`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${SARA}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'user_driver_id=11',
+    });
+    expect(await res.json()).toMatchObject({ status: false, validation: [UNCONFIRMED] });
+    expect(await saraPaid()).toBe(false);
+  });
+
+  it("a driver's own payment names no link: any confirmed amount counts, once", async () => {
+    const ids = await cardPayment('150.0');
+    expect(await report('null', KHALID, { ...ids, tranId: 'x' })).toMatchObject({
+      status: false,
+    });
+    expect(await report('null', KHALID, ids)).toMatchObject({ status: true });
+    expect(await report('null', KHALID, ids)).toMatchObject({ status: false });
   });
 });

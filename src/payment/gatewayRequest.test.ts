@@ -16,6 +16,7 @@ import {
   generateHashKey,
   generateJson,
   generateTrackId,
+  isPaymentPageAddress,
   parseAmount,
   sendTrans,
   tranIdKey,
@@ -72,13 +73,18 @@ describe('amount text and parsing', () => {
     ['100000000000000000000', '100000000000000000000.0'],
     ['1e21', '1e+21'],
     ['0.0000001', '1e-7'],
+    // As an Arabic keyboard types them.
+    ['٣٥٠', '350.0'],
+    ['١٢٫٥٠', '12.5'],
+    ['۱۵۰', '150.0'],
+    ['1٥0', '150.0'],
   ])('the field text %j is sent as %j', (typed, sent) => {
     const amount = parseAmount(typed);
     expect(amount).toBeDefined();
     expect(amountText(amount!)).toBe(sent);
   });
 
-  it.each(['', ' ', 'abc', '12,5', '1.2.3', '0x10', 'NaN', 'Infinity', '1e400', '١٥٠'])(
+  it.each(['', ' ', 'abc', '12,5', '1.2.3', '0x10', 'NaN', 'Infinity', '1e400', '١٥٠ر', '١٬٥٠٠'])(
     'the field text %j is no amount',
     (typed) => {
       expect(parseAmount(typed)).toBeUndefined();
@@ -314,12 +320,55 @@ describe('sendTrans', () => {
     expect(addresses).toEqual([]);
   });
 
+  it.each([
+    ['a plain http page on another host', 'http://pay.example/page'],
+    ['a plain http page on the gateway host, another port', 'http://127.0.0.1:1/page'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<form>'],
+    ['a file address', 'file:///sdcard/page.html'],
+    ['a relative address', '/URWAYPGService/direct.jsp'],
+  ])('a targetUrl that is %s gives no page address', async (_, targetUrl) => {
+    const { outcome, addresses } = await send(jsonReply({ targetUrl, payid: '7788' }));
+    await outcome;
+    expect(addresses).toEqual([]);
+  });
+
+  it('a plain http page on the gateway host itself gives the page address', async () => {
+    const targetUrl = `${server.origin}/URWAYPGService/direct.jsp`;
+    const { outcome, addresses } = await send(jsonReply({ targetUrl, payid: '7788' }));
+    await outcome;
+    expect(addresses).toEqual([`${targetUrl}?paymentid=7788`]);
+  });
+
   it('a network failure fails the call', async () => {
     const addresses: string[] = [];
     await expect(
       sendTrans('http://127.0.0.1:9/none', {}, 'h', (a) => addresses.push(a)),
     ).rejects.toBeTruthy();
     expect(addresses).toEqual([]);
+  });
+});
+
+describe('payment page addresses', () => {
+  const HTTPS_GATEWAY =
+    'https://payments.urway-tech.com/URWAYPGService/transaction/jsonProcess/JSONrequest';
+  const LOCAL_GATEWAY = 'http://127.0.0.1:8088/URWAYPGService/transaction/jsonProcess/JSONrequest';
+
+  it.each<[string, string, boolean]>([
+    ['https://payments.urway-tech.com/URWAYPGService/direct.jsp', HTTPS_GATEWAY, true],
+    ['https://another.example/pay', HTTPS_GATEWAY, true],
+    ['HTTPS://PAYMENTS.URWAY-TECH.COM/p', HTTPS_GATEWAY, true],
+    ['http://payments.urway-tech.com/URWAYPGService/direct.jsp', HTTPS_GATEWAY, false],
+    ['http://127.0.0.1:8088/URWAYPGService/direct.jsp', LOCAL_GATEWAY, true],
+    ['http://127.0.0.1:8089/URWAYPGService/direct.jsp', LOCAL_GATEWAY, false],
+    ['http://localhost:8088/URWAYPGService/direct.jsp', LOCAL_GATEWAY, false],
+    ['http://127.0.0.1:8088@evil.example/p', LOCAL_GATEWAY, false],
+    ['ws://127.0.0.1:8088/p', LOCAL_GATEWAY, false],
+    ['javascript://127.0.0.1:8088/%0Aalert(1)', LOCAL_GATEWAY, false],
+    ['not an address', LOCAL_GATEWAY, false],
+    ['https://pay.example/p', 'not an address', true],
+  ])('%s with the gateway at %s: %s', (targetUrl, requestUrl, allowed) => {
+    expect(isPaymentPageAddress(targetUrl, requestUrl)).toBe(allowed);
   });
 });
 

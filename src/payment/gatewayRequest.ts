@@ -19,9 +19,18 @@ export type GatewayRequestMap = Record<string, string | null>;
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+// An Arabic keyboard types Arabic-Indic digits (٠ to ٩; ۰ to ۹ on Persian and Urdu layouts)
+// and "٫" as the decimal separator.
+function westernDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\u066B/g, '.');
+}
+
 /** The amount field's text as a number; undefined when it is not a finite decimal number. */
 export function parseAmount(text: string): number | undefined {
-  const trimmed = trimWhiteSpace(text);
+  const trimmed = westernDigits(trimWhiteSpace(text));
   if (!DECIMAL.test(trimmed)) return undefined;
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : undefined;
@@ -169,9 +178,28 @@ export function generateHashKey(map: GatewayRequestMap, merchantKey: string): st
   }
 }
 
-/** The payment page of a reply: "targetUrl?paymentid=payid"; none when either part is missing. */
-export function paymentPageAddress(reply: paymentresponse): string | undefined {
+/**
+ * Whether the payment page may be shown at a gateway's "targetUrl": an https address, or one on
+ * the host of the gateway's request address with its scheme (the local gateway over http).
+ */
+export function isPaymentPageAddress(targetUrl: string, requestUrl: string): boolean {
+  try {
+    const page = new URL(targetUrl);
+    if (page.protocol === 'https:') return true;
+    const gateway = new URL(requestUrl);
+    return page.protocol === gateway.protocol && page.host === gateway.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The payment page of a reply: "targetUrl?paymentid=payid"; none when either part is missing or
+ * the page may not be shown at that address.
+ */
+export function paymentPageAddress(reply: paymentresponse, requestUrl: string): string | undefined {
   if (!reply.targetUrl || !reply.payid) return undefined;
+  if (!isPaymentPageAddress(reply.targetUrl, requestUrl)) return undefined;
   return `${reply.targetUrl}?paymentid=${reply.payid}`;
 }
 
@@ -190,7 +218,7 @@ export async function sendTrans(
   const reply = await send({ method: 'POST', url, headers: {}, body: JSON.stringify(signed) });
   const body = decodeReplyText(await reply.bytes(), reply.contentType, 'latin-1');
   const value = requireObject(parseReplyBody(body));
-  const address = paymentPageAddress(paymentresponse.fromJson(value));
+  const address = paymentPageAddress(paymentresponse.fromJson(value), url);
   if (address !== undefined) setAddress(address);
   return body;
 }

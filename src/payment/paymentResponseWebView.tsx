@@ -9,34 +9,35 @@ import type { PageRoute } from '../navigation/types';
 import { useRootNavigation } from '../navigation/useRootNavigation';
 import { colors } from '../theme';
 import { CustomAppBar } from '../ui/widgets/CustomAppBar';
-import { SkeletonPage, useIsOpen, useScreenSkeleton } from '../ui/widgets/skeleton';
+import { SkeletonPage, useScreenSkeleton } from '../ui/widgets/skeleton';
 
 export const SUCCESSFUL = 'Successful';
 
 /** The receipt of a card payment: the four values, "Home", and the report of a success. */
 export function PayResWebView() {
-  const { result, payId, transId, amount, userdriverId } =
+  const { result, payId, transId, amount, userdriverId, trackId } =
     useRoute<PageRoute<'PayResWebView'>>().params;
   const navigation = useRootNavigation();
-  const isOpen = useIsOpen();
   const page = useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' });
   const { act } = page;
   const reported = useRef(false);
 
   useEffect(() => {
-    // Once per receipt, and only for an exact "Successful".
+    // Once per receipt, and only for an exact "Successful". Sent even when "Home" has been
+    // pressed meanwhile: the payment went through; only its outcome is no longer shown.
     if (reported.current || result !== SUCCESSFUL) return;
     reported.current = true;
+    // Absent identifiers go as empty texts: the backend cannot confirm them and says so.
+    const payment = { payId: payId ?? '', tranId: transId ?? '', trackId: trackId ?? '' };
     void (async () => {
       const token = await new UserRepository().getAuthToken();
-      if (!isOpen()) return;
       // A failure shows nothing and is not repeated; a refusal toasts its validation list.
-      await act((api) => api.urwayPayment(userdriverId, token), {
+      await act((api) => api.urwayPayment(userdriverId, token, payment), {
         showBusy: false,
         onFailure: () => undefined,
       });
     })().catch(() => undefined);
-  }, [act, isOpen, result, userdriverId]);
+  }, [act, payId, result, trackId, transId, userdriverId]);
 
   const lines: Array<[string, string, string | null | undefined]> = [
     ['receipt-trans-id', 'Transaction Id :  ', transId],

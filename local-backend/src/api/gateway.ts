@@ -33,6 +33,53 @@ interface Session {
   currency: string;
   trackid: string;
   finished: boolean;
+  /** Set when the card page has finished the payment. */
+  result?: 'Successful' | 'UnSuccessful';
+  tranid?: string;
+  /** A report has been confirmed by this payment: it counts once. */
+  reported: boolean;
+}
+
+/** What a payment report names: the finished page's "PaymentId" and "TranId", the track id. */
+export interface ReportedPayment {
+  payid: string;
+  tranid: string;
+  trackid: string;
+}
+
+/**
+ * The local gateway's payments, kept where the backend can look a reported payment up as a real
+ * backend asks its gateway.
+ */
+export class GatewayBook {
+  readonly sessions = new Map<string, Session>();
+
+  /**
+   * Whether the gateway knows the reported payment as finished "Successful" under the track id
+   * it was created with, for an amount `amountOk` takes; a payment counts for one report only.
+   * `claim` marks it counted.
+   */
+  confirm(
+    reported: ReportedPayment,
+    amountOk: (amount: string) => boolean,
+  ): { confirmed: true; claim: () => void } | { confirmed: false; reused: boolean } {
+    const session = this.sessions.get(reported.payid);
+    if (
+      !session ||
+      session.result !== 'Successful' ||
+      session.tranid !== reported.tranid ||
+      session.trackid !== reported.trackid ||
+      !amountOk(session.amount)
+    )
+      return { confirmed: false, reused: false };
+    if (session.reported) return { confirmed: false, reused: true };
+    return {
+      confirmed: true,
+      claim: () => {
+        session.reported = true;
+      },
+    };
+  }
 }
 
 /** The terminal as the app's settings describe it (the same file the web build was made with). */
@@ -115,9 +162,13 @@ function twoDecimals(amount: string): string {
   return Number.isFinite(n) ? n.toFixed(2) : amount;
 }
 
-export function gatewayRoutes(state: State, onReset: Array<(scenario?: string) => void>): Route {
+export function gatewayRoutes(
+  state: State,
+  onReset: Array<(scenario?: string) => void>,
+  book: GatewayBook,
+): Route {
   const terminal = readTerminal();
-  const sessions = new Map<string, Session>();
+  const sessions = book.sessions;
   let tranCounter = 0;
   onReset.push(() => {
     sessions.clear();
@@ -154,6 +205,7 @@ export function gatewayRoutes(state: State, onReset: Array<(scenario?: string) =
       currency: text(r.currency) ?? '',
       trackid: text(r.trackid) ?? '',
       finished: false,
+      reported: false,
     };
     sessions.set(payid, session);
     return json({
@@ -177,9 +229,11 @@ export function gatewayRoutes(state: State, onReset: Array<(scenario?: string) =
     else return cardPage(session, 'Card number not accepted. Check the number and try again.');
     session.finished = true;
     tranCounter += 1;
+    session.result = result;
+    session.tranid = String(2026000000000 + tranCounter);
     const query = [
       `PaymentId=${session.payid}`,
-      `TranId=${String(2026000000000 + tranCounter)}`,
+      `TranId=${session.tranid}`,
       `ECI=07`,
       `Result=${result}`,
       `TrackId=${encodeURIComponent(session.trackid)}`,

@@ -1,5 +1,6 @@
 /** Cash and card payments of a subscription, its renewal, and the driver's own payment. */
-import type { Ctx } from '../server';
+import type { Ctx, Reply } from '../server';
+import type { GatewayBook } from './gateway';
 import { field, ok, refused, withBearer, type Table } from './http';
 import { now, today, type Account, type Link, type Payment, type State } from './state';
 
@@ -7,6 +8,8 @@ const MESSAGES = {
   unknownLink: 'الاشتراك غير موجود',
   notAccepted: 'لم يوافق السائق على هذا الطلب بعد',
   nothingToRenew: 'لا يوجد اشتراك للتجديد',
+  unconfirmed: 'تعذر تأكيد الدفع لدى بوابة الدفع',
+  reused: 'تم تسجيل هذا الدفع من قبل',
 };
 
 function record(state: State, me: Account, link: Link | null, kind: Payment['kind']) {
@@ -27,11 +30,44 @@ function extend(link: Link) {
   link.endDate = new Date(Date.parse(from) + 30 * 86_400_000).toISOString().slice(0, 10);
 }
 
+/**
+ * A card report counts only once the gateway confirms the payment it names, for `amountOk`;
+ * the confirmed payment is then spent. Undefined when confirmed, else the refusal.
+ */
+function confirmCard(
+  gateway: GatewayBook,
+  ctx: Ctx,
+  amountOk: (amount: string) => boolean,
+): Reply | undefined {
+  const outcome = gateway.confirm(
+    {
+      payid: field(ctx, 'payment_id'),
+      tranid: field(ctx, 'tran_id'),
+      trackid: field(ctx, 'track_id'),
+    },
+    amountOk,
+  );
+  if (!outcome.confirmed) return refused([outcome.reused ? MESSAGES.reused : MESSAGES.unconfirmed]);
+  outcome.claim();
+  return undefined;
+}
+
+const sameAmount = (price: string | null) => (amount: string) =>
+  price !== null && Number(amount) === Number(price);
+
 /** Pays an accepted subscription, which starts its trips; paying a paid one renews it. */
-function payLink(state: State, ctx: Ctx, me: Account, kind: 'cash' | 'card') {
+function payLink(
+  state: State,
+  ctx: Ctx,
+  me: Account,
+  kind: 'cash' | 'card',
+  confirm?: (link: Link) => Reply | undefined,
+) {
   const link = state.linkById(field(ctx, 'user_driver_id'));
   if (!link || link.userId !== me.id) return refused([MESSAGES.unknownLink]);
   if (link.status !== 'accepted') return refused([MESSAGES.notAccepted]);
+  const refusal = confirm?.(link);
+  if (refusal) return refusal;
   if (link.paid === 1) {
     extend(link);
   } else {
@@ -51,7 +87,7 @@ function payLink(state: State, ctx: Ctx, me: Account, kind: 'cash' | 'card') {
   return record(state, me, link, kind);
 }
 
-export function paymentRoutes(state: State): Table {
+export function paymentRoutes(state: State, gateway: GatewayBook): Table {
   return {
     'POST payment/cash': withBearer(state, (ctx, me) => {
       if (ctx.form.has('user_driver_id')) return payLink(state, ctx, me, 'cash');
@@ -66,11 +102,14 @@ export function paymentRoutes(state: State): Table {
       }
       return record(state, me, null, 'driver');
     }),
-    'POST payment/UrWay': withBearer(state, (ctx, me) =>
-      // The driver's own payment by card names no subscription: the app sends "null".
-      me.role === 'driver' && field(ctx, 'user_driver_id') === 'null'
-        ? record(state, me, null, 'driver')
-        : payLink(state, ctx, me, 'card'),
-    ),
+    'POST payment/UrWay': withBearer(state, (ctx, me) => {
+      // The driver's own payment by card names no subscription (the app sends "null"), so no
+      // price to hold its amount to.
+      if (me.role === 'driver' && field(ctx, 'user_driver_id') === 'null')
+        return confirmCard(gateway, ctx, () => true) ?? record(state, me, null, 'driver');
+      return payLink(state, ctx, me, 'card', (link) =>
+        confirmCard(gateway, ctx, sameAmount(link.price)),
+      );
+    }),
   };
 }
