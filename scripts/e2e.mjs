@@ -24,14 +24,15 @@ const web = `http://127.0.0.1:${await freePort()}`;
 let api = `http://127.0.0.1:${await freePort()}`;
 while (api === web) api = `http://127.0.0.1:${await freePort()}`;
 const settings = JSON.parse(fs.readFileSync(path.join(root, 'settings.json'), 'utf8'));
-// The API on a listener of its own, which an unreachable fault closes; the page's own origin,
-// the payment pages, the host lookup, the push feed and the chat store stay on the web one.
+// The API and the gateway's request on a listener of its own, which an unreachable fault closes;
+// the page's own origin, the card pages, the host lookup, the push feed and the chat store stay
+// on the web one.
 const API_KEYS = new Set(['BASE_URL', 'SECURE_BASE_URL', 'ROOMS_BASE_URL', 'PLACES_BASE_URL']);
 for (const [key, value] of Object.entries(settings)) {
   if (typeof value === 'string')
     settings[key] = value.replace('http://127.0.0.1:8088', API_KEYS.has(key) ? api : web);
 }
-settings.gateway.requestUrl = settings.gateway.requestUrl.replace('http://127.0.0.1:8088', web);
+settings.gateway.requestUrl = settings.gateway.requestUrl.replace('http://127.0.0.1:8088', api);
 // A stand-in terminal for the local gateway, which reads the same file; a real terminal's
 // secrets are never in the repository.
 settings.gateway.terminalPass ||= 'Local@20260';

@@ -33,9 +33,12 @@ export function createBackend(options: BackendOptions): LocalServer {
   return server;
 }
 
-/** The paths of the addresses the API listener stands for: the API, the rooms and place search. */
+/**
+ * The paths of the addresses the API listener stands for: the API, the rooms, the place search
+ * and the card gateway's request (its card pages are on the web listener).
+ */
 export function onApiListener(pathname: string): boolean {
-  return pathname.startsWith('/api/') || pathname.startsWith('/maps/');
+  return ['/api/', '/maps/', '/URWAYPGService/transaction/'].some((p) => pathname.startsWith(p));
 }
 
 function arg(name: string): string | undefined {

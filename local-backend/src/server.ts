@@ -26,6 +26,8 @@ export interface Ctx {
   form: URLSearchParams;
   raw: http.IncomingMessage;
   res: http.ServerResponse;
+  /** The web listener's origin, where the pages are served (the API may be on another port). */
+  webOrigin: string;
 }
 
 /** A route answers a request or returns undefined to let the next one try. */
@@ -232,7 +234,9 @@ export class LocalServer {
         !pathPart.startsWith('/__');
       if (!isAsset) this.log.push(req);
     }
-    const ctx: Ctx = { req, path: pathPart, query, form, raw, res };
+    const hostname = String(raw.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
+    const webOrigin = `http://${hostname}:${this.port}`;
+    const ctx: Ctx = { req, path: pathPart, query, form, raw, res, webOrigin };
     // Pages of the web build fetch across ports in the tests; allow it like a phone would.
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
