@@ -66,6 +66,8 @@ const tests = files.length
   : fs
       .readdirSync(path.join(root, 'e2e'))
       .filter((f) => f.endsWith('.e2e.ts'))
+      // The fault matrix, the longest by far, first: the shorter files fill the other places.
+      .sort((a, b) => Number(b === 'faults.e2e.ts') - Number(a === 'faults.e2e.ts'))
       .map((f) => path.join('e2e', f));
 // Files side by side; the fault matrix also runs its cells in lanes of its own (faults.e2e.ts).
 const jobs =
