@@ -10,8 +10,11 @@ import { assertLayout, settle } from './layout';
 import type { FaultKind } from '../local-backend/src/faults';
 import type { LocalServer } from '../local-backend/src/server';
 
-/** Set by scripts/e2e.mjs, which builds the web app against this port once per run. */
-const PORT = Number(process.env.E2E_PORT ?? 0);
+/**
+ * Set by scripts/e2e.mjs, which builds the web app once per run against these two origins (the
+ * web page's and the API's); every road's backend serves that build pointed at its own ports.
+ */
+const BUILT_FOR = { web: process.env.E2E_BUILT_WEB ?? '', api: process.env.E2E_BUILT_API ?? '' };
 const WEB_ROOT = process.env.E2E_WEB ?? path.resolve(__dirname, '..', 'dist-e2e');
 const SHOTS = path.resolve(__dirname, 'shots');
 
@@ -202,33 +205,62 @@ export class AppUnderTest {
   /** The secrets the road used, checked against every console line when the app closes. */
   readonly audit = new SecretAudit();
   backend: LocalServer;
-  readonly window: Person;
+  window!: Person;
   private readonly others: Person[] = [];
+  private readonly ready: Promise<void>;
   private constructor(
     private readonly browser: Browser,
-    readonly context: BrowserContext,
-    readonly page: Page,
     backend: LocalServer,
     private readonly locale: string,
     private readonly viewport: { width: number; height: number },
+    private readonly clock: boolean,
   ) {
     this.backend = backend;
-    this.window = new Person(context, page, this.url);
+    this.ready = this.person().then((person) => {
+      this.window = person;
+    });
+  }
+
+  get context(): BrowserContext {
+    return this.window.context;
+  }
+
+  get page(): Page {
+    return this.window.page;
+  }
+
+  /** A browser context of its own (its own storage), its clock installed when the app's is. */
+  private async person(): Promise<Person> {
+    const context = await this.browser.newContext({
+      viewport: this.viewport,
+      locale: this.locale,
+      deviceScaleFactor: 1,
+    });
+    // Installed before any page loads; it runs on with real time until moved on.
+    if (this.clock) await context.clock.install();
+    const page = await context.newPage();
+    this.watch(page);
+    return new Person(context, page, this.url);
   }
 
   static async start(
-    options: { locale?: string; viewport?: { width: number; height: number } } = {},
+    options: {
+      locale?: string;
+      viewport?: { width: number; height: number };
+      /** The page's timers on the browser's clock control, which `advance` moves on. */
+      clock?: boolean;
+    } = {},
   ): Promise<AppUnderTest> {
-    if (!PORT) throw new Error('E2E_PORT is not set: run the browser tests with npm run e2e');
-    const backend = createBackend({ port: PORT, webRoot: WEB_ROOT });
+    if (!BUILT_FOR.web)
+      throw new Error('E2E_BUILT_WEB is not set: run the browser tests with npm run e2e');
+    // Free ports of its own: roads run side by side, each with its own world.
+    const backend = createBackend({ port: 0, apiPort: 0, webRoot: WEB_ROOT, builtFor: BUILT_FOR });
     await backend.start();
     const browser = await launchChromium();
     const locale = options.locale ?? 'en-US';
     const viewport = options.viewport ?? VIEWPORT;
-    const context = await browser.newContext({ viewport, locale, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const app = new AppUnderTest(browser, context, page, backend, locale, viewport);
-    app.watch(page);
+    const app = new AppUnderTest(browser, backend, locale, viewport, options.clock ?? false);
+    await app.ready;
     app.startAudit();
     return app;
   }
@@ -252,20 +284,22 @@ export class AppUnderTest {
    * roads with two people. Closed with the app.
    */
   async newPage(): Promise<Person> {
-    const context = await this.browser.newContext({
-      viewport: this.viewport,
-      locale: this.locale,
-      deviceScaleFactor: 1,
-    });
-    const page = await context.newPage();
-    this.watch(page);
-    const person = new Person(context, page, this.url);
+    const person = await this.person();
     this.others.push(person);
     return person;
   }
 
   get url(): string {
-    return `http://127.0.0.1:${PORT}/`;
+    return `http://127.0.0.1:${this.backend.port}/`;
+  }
+
+  /**
+   * Moves the page's clock on by `ms` (a start with `clock: true`): the timers due meanwhile fire
+   * once, as after a phone's sleep, without the road waiting for them.
+   */
+  async advance(ms: number): Promise<void> {
+    if (!this.clock) throw new Error('advance needs AppUnderTest.start({ clock: true })');
+    await this.page.clock.fastForward(ms);
   }
 
   async open(pathname = '/'): Promise<void> {
@@ -328,13 +362,26 @@ export class AppUnderTest {
   async fault(
     pathname: string,
     kind: FaultKind | null,
-    options: { delayMs?: number; messages?: string[] } = {},
+    options: { delayMs?: number; hold?: boolean; messages?: string[] } = {},
   ): Promise<void> {
     const res = await fetch(new URL('/__control/faults', this.url), {
       method: 'POST',
       body: JSON.stringify({ path: pathname, kind, ...options }),
     });
     if (!res.ok) throw new Error(`fault switch refused: ${res.status} ${await res.text()}`);
+  }
+
+  /**
+   * Lets the replies a `hold` slow switch keeps go (those of `pathname`, or all); resolves once
+   * the backend has sent them, with how many there were.
+   */
+  async release(pathname?: string): Promise<number> {
+    const res = await fetch(new URL('/__control/faults', this.url), {
+      method: 'POST',
+      body: JSON.stringify({ release: pathname ?? true }),
+    });
+    if (!res.ok) throw new Error(`release refused: ${res.status} ${await res.text()}`);
+    return ((await res.json()) as { released: number }).released;
   }
 
   /** The API requests the backend received, exactly as they came in. */
@@ -363,8 +410,10 @@ export class AppUnderTest {
     await this.backend.stop();
   }
 
+  /** The backend again on the same ports, a fresh world; the page's addresses stay right. */
   async startBackend(): Promise<void> {
-    this.backend = createBackend({ port: PORT, webRoot: WEB_ROOT });
+    const { port, apiPort } = this.backend;
+    this.backend = createBackend({ port, apiPort, webRoot: WEB_ROOT, builtFor: BUILT_FOR });
     this.audit.watchBackend(this.backend);
     await this.backend.start();
   }

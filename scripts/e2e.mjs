@@ -1,4 +1,6 @@
-// Builds the web app against a local backend on a free port, then runs the browser tests.
+// Builds the web app once, then runs the browser test files side by side. The build names two
+// origins, the web page's and the API's; each file's local backend serves it pointed at its own
+// free ports (e2e/harness.ts), so every file has a world of its own.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -18,13 +20,19 @@ function freePort() {
   });
 }
 
-const port = Number(process.env.E2E_PORT) || (await freePort());
+const web = `http://127.0.0.1:${await freePort()}`;
+let api = `http://127.0.0.1:${await freePort()}`;
+while (api === web) api = `http://127.0.0.1:${await freePort()}`;
 const settings = JSON.parse(fs.readFileSync(path.join(root, 'settings.json'), 'utf8'));
-const here = `http://127.0.0.1:${port}`;
+// The API and the gateway's request on a listener of its own, which an unreachable fault closes;
+// the page's own origin, the card pages, the host lookup, the push feed and the chat store stay
+// on the web one.
+const API_KEYS = new Set(['BASE_URL', 'SECURE_BASE_URL', 'ROOMS_BASE_URL', 'PLACES_BASE_URL']);
 for (const [key, value] of Object.entries(settings)) {
-  if (typeof value === 'string') settings[key] = value.replace('http://127.0.0.1:8088', here);
+  if (typeof value === 'string')
+    settings[key] = value.replace('http://127.0.0.1:8088', API_KEYS.has(key) ? api : web);
 }
-settings.gateway.requestUrl = settings.gateway.requestUrl.replace('http://127.0.0.1:8088', here);
+settings.gateway.requestUrl = settings.gateway.requestUrl.replace('http://127.0.0.1:8088', api);
 // A stand-in terminal for the local gateway, which reads the same file; a real terminal's
 // secrets are never in the repository.
 settings.gateway.terminalPass ||= 'Local@20260';
@@ -44,7 +52,7 @@ const env = {
 };
 if (!process.env.E2E_SKIP_BUILD) {
   // Each run builds into a folder of its own, so runs side by side don't clash.
-  console.log(`e2e: building the web app against ${here}`);
+  console.log(`e2e: building the web app against ${web} (API ${api})`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
     cwd: root,
     env,
@@ -58,11 +66,24 @@ const tests = files.length
   : fs
       .readdirSync(path.join(root, 'e2e'))
       .filter((f) => f.endsWith('.e2e.ts'))
+      // The fault matrix, the longest by far, first: the shorter files fill the other places.
+      .sort((a, b) => Number(b === 'faults.e2e.ts') - Number(a === 'faults.e2e.ts'))
       .map((f) => path.join('e2e', f));
+// Files side by side; the fault matrix also runs its cells in lanes of its own (faults.e2e.ts).
+const jobs =
+  Number(process.env.E2E_JOBS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+const started = Date.now();
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
-  { cwd: root, env: { ...env, E2E_PORT: String(port), E2E_WEB: webRoot }, stdio: 'inherit' },
+  ['--import', 'tsx', '--test', `--test-concurrency=${jobs}`, '--test-reporter=spec', ...tests],
+  {
+    cwd: root,
+    env: { ...env, E2E_BUILT_WEB: web, E2E_BUILT_API: api, E2E_WEB: webRoot },
+    stdio: 'inherit',
+  },
+);
+console.log(
+  `e2e: ${tests.length} files, ${jobs} side by side, in ${Math.round((Date.now() - started) / 1000)} s`,
 );
 if (!process.env.E2E_WEB) fs.rmSync(tmp, { recursive: true, force: true });
 process.exit(result.status ?? 1);

@@ -12,12 +12,12 @@ export interface NetState {
 /** Test control surface, stand-in host lookup and the push feed for the web build. */
 export function controlRoutes(
   server: () => LocalServer,
-  onReset: Array<(scenario: string | undefined) => void>,
+  onReset: Array<(scenario: string | undefined) => void | Promise<void>>,
   net: NetState,
 ): Route {
   const feeds = new Set<http.ServerResponse>();
 
-  return (ctx) => {
+  return async (ctx) => {
     const { path, req } = ctx;
     if (path.startsWith('/__control/')) {
       // The request log holds passwords and tokens: no page of another site may read or drive it.
@@ -30,7 +30,7 @@ export function controlRoutes(
       if ('error' in asked) return json({ ok: false, error: asked.error }, 400);
       server().log.length = 0;
       net.lookup = 'ok';
-      for (const reset of onReset) reset(asked.scenario);
+      for (const reset of onReset) await reset(asked.scenario);
       return json({ ok: true, scenario: asked.scenario ?? null });
     }
     if (path === '/__control/requests' && req.method === 'GET') {

@@ -1,8 +1,14 @@
+import type { ServerResponse } from 'node:http';
+
 import { json, type Ctx, type Reply, type Route } from './server';
 
 /** What a fault switch does to the requests of its path. */
 export type FaultKind =
-  /** The connection is closed before any reply: the host cannot be reached. */
+  /**
+   * The host cannot be reached: with an API listener of its own, the backend closes it and every
+   * connection to the API is refused while the switch is on; otherwise the connection is closed
+   * before any reply.
+   */
   | 'unreachable'
   | 'http500'
   /** The real reply cut in half: truncated JSON. */
@@ -11,7 +17,7 @@ export type FaultKind =
   | 'wrongKinds'
   /** An HTML error page with status 200, as a proxy in between may send. */
   | 'html'
-  /** The real reply, after `delayMs`. */
+  /** The real reply, after `delayMs`, or, with `hold`, once the test releases it. */
   | 'slow'
   /** The real reply's head and half its body, then the connection drops. */
   | 'dropped'
@@ -34,28 +40,75 @@ export interface Fault {
   path: string;
   kind: FaultKind;
   delayMs?: number;
+  /** A slow reply is held until released (POST /__control/faults `{"release": path}`). */
+  hold?: boolean;
   messages?: string[];
+}
+
+interface Held {
+  path: string;
+  release: () => void;
+  /** Settles once the reply has been written or its connection has gone. */
+  done: Promise<void>;
 }
 
 /** The fault switches, one per path; a reset turns them all off. */
 export class Faults {
   private readonly switches: Fault[] = [];
+  private readonly held: Held[] = [];
   /** Counts the resets: a slow request held across one must not act on the new world. */
   generation = 0;
 
-  set(fault: Fault): void {
-    this.remove(fault.path);
+  /** Told of the switches after every change. */
+  constructor(
+    private readonly onChange: (switches: readonly Fault[]) => void | Promise<void> = () => {},
+  ) {}
+
+  async set(fault: Fault): Promise<void> {
+    this.drop(fault.path);
     this.switches.push(fault);
+    await this.changed();
   }
 
-  remove(path: string): void {
+  async remove(path: string): Promise<void> {
+    this.drop(path);
+    await this.changed();
+  }
+
+  private drop(path: string): void {
     const i = this.switches.findIndex((f) => f.path === path);
     if (i >= 0) this.switches.splice(i, 1);
   }
 
-  clear(): void {
+  private changed(): void | Promise<void> {
+    return this.onChange(this.switches);
+  }
+
+  /** Off with every switch; held replies go, each to the world it was asked of. */
+  clear(): void | Promise<void> {
     this.switches.length = 0;
     this.generation += 1;
+    for (const held of this.held.splice(0)) held.release();
+    return this.changed();
+  }
+
+  /** Waits until released (or a reset); `res` tells when the reply has gone out. */
+  hold(path: string, res: ServerResponse): Promise<void> {
+    return new Promise((release) => {
+      const done = new Promise<void>((resolve) => res.once('close', () => resolve()));
+      this.held.push({ path, release, done });
+    });
+  }
+
+  /** Lets the held replies of a path (every one for `true`) go; resolves once they are sent. */
+  async release(path: string | true): Promise<number> {
+    const going = this.held.filter((h) => path === true || h.path === path);
+    for (const h of going) {
+      this.held.splice(this.held.indexOf(h), 1);
+      h.release();
+    }
+    await Promise.all(going.map((h) => h.done));
+    return going.length;
   }
 
   match(path: string): Fault | undefined {
@@ -93,6 +146,7 @@ function isFault(value: unknown): value is Fault {
     f.path.startsWith('/') &&
     FAULT_KINDS.includes(f.kind as FaultKind) &&
     (f.delayMs === undefined || (typeof f.delayMs === 'number' && f.delayMs >= 0)) &&
+    (f.hold === undefined || typeof f.hold === 'boolean') &&
     (f.messages === undefined ||
       (Array.isArray(f.messages) && f.messages.every((m) => typeof m === 'string')))
   );
@@ -100,7 +154,8 @@ function isFault(value: unknown): value is Fault {
 
 /**
  * The fault switches' control (POST /__control/faults: a fault, `{"path", "kind": null}` to turn
- * one off, or `{"clear": true}`) and the switches themselves, in front of the API routes.
+ * one off, `{"clear": true}`, or `{"release": path}` (`true` for all) to let held replies go,
+ * answered once they are sent) and the switches themselves, in front of the API routes.
  */
 export function faultRoutes(faults: Faults, api: () => Route[]): Route {
   return async (ctx) => {
@@ -114,10 +169,13 @@ export function faultRoutes(faults: Faults, api: () => Route[]): Route {
       } catch {
         return json({ ok: false, error: 'the body is not JSON' }, 400);
       }
-      const asked = body as { clear?: unknown; path?: unknown; kind?: unknown };
-      if (asked.clear === true) faults.clear();
-      else if (typeof asked.path === 'string' && asked.kind === null) faults.remove(asked.path);
-      else if (isFault(body)) faults.set(body);
+      const asked = body as { clear?: unknown; path?: unknown; kind?: unknown; release?: unknown };
+      if (asked.release === true || typeof asked.release === 'string')
+        return json({ ok: true, released: await faults.release(asked.release) });
+      if (asked.clear === true) await faults.clear();
+      else if (typeof asked.path === 'string' && asked.kind === null)
+        await faults.remove(asked.path);
+      else if (isFault(body)) await faults.set(body);
       else return json({ ok: false, error: `not a fault: ${JSON.stringify(body)}` }, 400);
       return json({ ok: true, faults: faults.list() });
     }
@@ -156,7 +214,8 @@ async function inject(
       };
     case 'slow': {
       const generation = faults.generation;
-      await sleep(fault.delayMs ?? 12_000);
+      if (fault.hold) await faults.hold(fault.path, res);
+      else await sleep(fault.delayMs ?? 12_000);
       // Reset meanwhile: the fresh world must stay as it is. Answered rather than dropped: a
       // browser sends a request again when its reused connection closes without a reply, and
       // that copy would reach the fresh world.

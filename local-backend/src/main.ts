@@ -7,23 +7,38 @@ import { apiRoutes } from './api';
 
 export interface BackendOptions {
   port: number;
+  /** The API's own listener (0: a free port); without one the API shares the web port. */
+  apiPort?: number;
   webRoot?: string;
+  /** The origins the web build was made against (see `ServerOptions.builtFor`). */
+  builtFor?: { web: string; api?: string };
 }
 
 /** Builds the local backend: control surface first, then the API stand-ins, then the web build. */
 export function createBackend(options: BackendOptions): LocalServer {
-  const onReset: Array<(scenario: string | undefined) => void> = [];
+  const onReset: Array<(scenario: string | undefined) => void | Promise<void>> = [];
   const net: NetState = { lookup: 'ok' };
   const routes: Route[] = [];
-  const server = new LocalServer({ port: options.port, webRoot: options.webRoot, routes });
+  const server = new LocalServer({ ...options, routes });
   routes.push(controlRoutes(() => server, onReset, net));
   // The fault switches stand in front of the API, which they answer for when one is on.
-  const faults = new Faults();
+  // An unreachable API host refuses every connection to the API listener.
+  const faults = new Faults((switches) =>
+    server.refuseApi(switches.some((f) => f.kind === 'unreachable' && onApiListener(f.path))),
+  );
   onReset.push(() => faults.clear());
   const api = apiRoutes(onReset);
   routes.push(faultRoutes(faults, () => api));
   routes.push(...api);
   return server;
+}
+
+/**
+ * The paths of the addresses the API listener stands for: the API, the rooms, the place search
+ * and the card gateway's request (its card pages are on the web listener).
+ */
+export function onApiListener(pathname: string): boolean {
+  return ['/api/', '/maps/', '/URWAYPGService/transaction/'].some((p) => pathname.startsWith(p));
 }
 
 function arg(name: string): string | undefined {

@@ -26,6 +26,8 @@ export interface Ctx {
   form: URLSearchParams;
   raw: http.IncomingMessage;
   res: http.ServerResponse;
+  /** The web listener's origin, where the pages are served (the API may be on another port). */
+  webOrigin: string;
 }
 
 /** A route answers a request or returns undefined to let the next one try. */
@@ -44,8 +46,18 @@ export function json(value: unknown, status = 200): Reply {
 export interface ServerOptions {
   port: number;
   host?: string;
+  /**
+   * A second listener for the API, apart from the web origin (0: a free port). Closing it makes
+   * the API host refuse connections while the web build stays served.
+   */
+  apiPort?: number;
   /** Folder of the exported web build served at "/". */
   webRoot?: string;
+  /**
+   * The origins the web build was made against; its text files are served with them pointed at
+   * this server's own listeners, so one build serves backends on any ports.
+   */
+  builtFor?: { web: string; api?: string };
   routes: Route[];
 }
 
@@ -61,7 +73,13 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-function serveStatic(webRoot: string, urlPath: string): Reply | undefined {
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
+
+function serveStatic(
+  webRoot: string,
+  urlPath: string,
+  rewrite: (file: string, body: Buffer) => Buffer,
+): Reply | undefined {
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
@@ -79,44 +97,109 @@ function serveStatic(webRoot: string, urlPath: string): Reply | undefined {
     file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return undefined;
   }
+  const body = fs.readFileSync(file);
   return {
     status: 200,
     headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
-    body: fs.readFileSync(file),
+    body: TEXT.has(path.extname(file)) ? rewrite(file, body) : body,
   };
 }
 
 export class LocalServer {
   readonly log: LoggedRequest[] = [];
   private server?: http.Server;
+  private api?: http.Server;
+  private webBound?: number;
+  private apiBound?: number;
+  private readonly rewritten = new Map<string, Buffer>();
 
   constructor(private readonly options: ServerOptions) {}
 
+  /** The web listener's port, still known once stopped (a backend started again takes it). */
   get port(): number {
-    const addr = this.server?.address();
-    return typeof addr === 'object' && addr ? addr.port : this.options.port;
+    return this.webBound ?? this.options.port;
   }
 
-  start(): Promise<void> {
-    this.server = http.createServer((raw, res) => {
+  /** The API listener's port; the web port when the API has no listener of its own. */
+  get apiPort(): number {
+    return this.apiBound ?? this.options.apiPort ?? this.port;
+  }
+
+  /** Whether the API has a listener of its own, which `refuseApi` can close. */
+  get hasApiListener(): boolean {
+    return this.options.apiPort !== undefined;
+  }
+
+  private listener(): http.Server {
+    return http.createServer((raw, res) => {
       const chunks: Buffer[] = [];
       raw.on('data', (c: Buffer) => chunks.push(c));
       raw.on('end', () => {
         void this.handle(raw, res, Buffer.concat(chunks));
       });
     });
+  }
+
+  private listen(server: http.Server, port: number): Promise<number> {
     return new Promise((resolve, reject) => {
-      this.server!.once('error', reject);
-      this.server!.listen(this.options.port, this.options.host ?? '127.0.0.1', () => resolve());
+      server.once('error', reject);
+      server.listen(port, this.options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        const addr = server.address();
+        resolve(typeof addr === 'object' && addr ? addr.port : port);
+      });
     });
   }
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      if (!this.server) return resolve();
-      this.server.closeAllConnections();
-      this.server.close(() => resolve());
-    });
+  async start(): Promise<void> {
+    this.server = this.listener();
+    this.webBound = await this.listen(this.server, this.options.port);
+    if (this.options.apiPort !== undefined) await this.refuseApi(false);
+  }
+
+  /**
+   * Closes the API listener and drops its open connections, so that a connection to the API is
+   * refused (true), or listens again on the same port (false).
+   */
+  async refuseApi(refused: boolean): Promise<void> {
+    if (this.options.apiPort === undefined) return;
+    if (refused && this.api) {
+      const api = this.api;
+      this.api = undefined;
+      await close(api);
+    } else if (!refused && !this.api) {
+      this.api = this.listener();
+      this.apiBound = await this.listen(this.api, this.apiBound ?? this.options.apiPort);
+    }
+  }
+
+  async stop(): Promise<void> {
+    const api = this.api;
+    this.api = undefined;
+    if (api) await close(api);
+    if (this.server) await close(this.server);
+  }
+
+  /** A text file of the build with the origins it was made against pointed at this server. */
+  private rewrite(file: string, body: Buffer): Buffer {
+    const built = this.options.builtFor;
+    if (!built) return body;
+    const key = `${this.port} ${this.apiPort} ${file}`;
+    let out = this.rewritten.get(key);
+    if (!out) {
+      let text = body.toString('utf8');
+      // An origin followed by a digit is another port.
+      const point = (from: string, port: number) =>
+        text.replace(
+          new RegExp(`${from.replace(/[.:/]/g, '\\$&')}(?!\\d)`, 'g'),
+          `http://127.0.0.1:${port}`,
+        );
+      if (built.api) text = point(built.api, this.apiPort);
+      text = point(built.web, this.port);
+      out = Buffer.from(text, 'utf8');
+      this.rewritten.set(key, out);
+    }
+    return out;
   }
 
   private async handle(raw: http.IncomingMessage, res: http.ServerResponse, body: Buffer) {
@@ -136,7 +219,9 @@ export class LocalServer {
       ? new URLSearchParams(body.toString('utf8'))
       : new URLSearchParams();
     // The chat store stands for the cloud document database, not the backend: not logged.
+    // A preflight is the browser's own question, not a request of the app.
     if (
+      req.method !== 'OPTIONS' &&
       !pathPart.startsWith('/__control/') &&
       !pathPart.startsWith('/__push/') &&
       !pathPart.startsWith('/__chat/')
@@ -149,7 +234,9 @@ export class LocalServer {
         !pathPart.startsWith('/__');
       if (!isAsset) this.log.push(req);
     }
-    const ctx: Ctx = { req, path: pathPart, query, form, raw, res };
+    const hostname = String(raw.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
+    const webOrigin = `http://${hostname}:${this.port}`;
+    const ctx: Ctx = { req, path: pathPart, query, form, raw, res, webOrigin };
     // Pages of the web build fetch across ports in the tests; allow it like a phone would.
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
@@ -165,7 +252,7 @@ export class LocalServer {
         if (reply) return this.send(res, reply);
       }
       if (this.options.webRoot && req.method === 'GET') {
-        const reply = serveStatic(this.options.webRoot, pathPart);
+        const reply = serveStatic(this.options.webRoot, pathPart, (f, b) => this.rewrite(f, b));
         if (reply) return this.send(res, reply);
       }
       this.send(res, json({ message: 'not found' }, 404));
@@ -179,4 +266,11 @@ export class LocalServer {
     res.writeHead(reply.status ?? 200, reply.headers ?? {});
     res.end(reply.body ?? '');
   }
+}
+
+function close(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
 }

@@ -6,7 +6,7 @@
 import { createHash, randomInt } from 'node:crypto';
 
 import { json, type Ctx, type Reply, type Route } from '../server';
-import { field, ok, originOf, refused, withBearer } from './http';
+import { field, ok, refused, withBearer } from './http';
 import { readSettings } from './settings';
 import type { State } from './state';
 
@@ -214,7 +214,8 @@ export function gatewayRoutes(
       trackid: session.trackid,
       terminalid: terminal.terminalId,
       payid,
-      targetUrl: originOf(ctx) + PAGE_PATH,
+      // The card page is read in a frame of the app, which can follow only its own origin.
+      targetUrl: ctx.webOrigin + PAGE_PATH,
     });
   }
 
