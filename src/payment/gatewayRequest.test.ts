@@ -322,7 +322,7 @@ describe('sendTrans', () => {
 
   it.each([
     ['a plain http page on another host', 'http://pay.example/page'],
-    ['a plain http page on the gateway host, another port', 'http://127.0.0.1:1/page'],
+    ['a plain http page on another loopback name', 'http://localhost:1/page'],
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<form>'],
     ['a file address', 'file:///sdcard/page.html'],
@@ -360,7 +360,7 @@ describe('payment page addresses', () => {
     ['HTTPS://PAYMENTS.URWAY-TECH.COM/p', HTTPS_GATEWAY, true],
     ['http://payments.urway-tech.com/URWAYPGService/direct.jsp', HTTPS_GATEWAY, false],
     ['http://127.0.0.1:8088/URWAYPGService/direct.jsp', LOCAL_GATEWAY, true],
-    ['http://127.0.0.1:8089/URWAYPGService/direct.jsp', LOCAL_GATEWAY, false],
+    ['http://127.0.0.1:8089/URWAYPGService/direct.jsp', LOCAL_GATEWAY, true],
     ['http://localhost:8088/URWAYPGService/direct.jsp', LOCAL_GATEWAY, false],
     ['http://127.0.0.1:8088@evil.example/p', LOCAL_GATEWAY, false],
     ['ws://127.0.0.1:8088/p', LOCAL_GATEWAY, false],

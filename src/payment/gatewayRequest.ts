@@ -187,7 +187,8 @@ export function isPaymentPageAddress(targetUrl: string, requestUrl: string): boo
     const page = new URL(targetUrl);
     if (page.protocol === 'https:') return true;
     const gateway = new URL(requestUrl);
-    return page.protocol === gateway.protocol && page.host === gateway.host;
+    // The host, whatever the port: a local gateway may serve its page apart from its API.
+    return page.protocol === gateway.protocol && page.hostname === gateway.hostname;
   } catch {
     return false;
   }
