@@ -45,7 +45,7 @@ async function exportProject(
   platforms: string[],
   env: NodeJS.ProcessEnv,
 ): Promise<void> {
-  const args = ['expo', 'export', '--output-dir', out, '--clear'];
+  const args = ['expo', 'export', '--output-dir', out];
   for (const p of platforms) args.push('--platform', p);
   await run('npx', args, { cwd: projectDir, env, maxBuffer: 64 << 20 });
 }
@@ -66,13 +66,12 @@ export async function buildAll(port: number, options: { probe: boolean }): Promi
     bare: path.join(dir, 'bare'),
     probe: path.join(dir, 'probe'),
   };
-  const cache = (name: string) => ({ ...env, METRO_CACHE_DIR: path.join(dir, `cache-${name}`) });
   await Promise.all([
-    exportProject(root, builds.app, ['web', 'android'], cache('app')),
-    exportProject(path.join(root, 'bench', 'bare'), builds.bare, ['web', 'android'], cache('bare')),
+    exportProject(root, builds.app, ['web', 'android'], env),
+    exportProject(path.join(root, 'bench', 'bare'), builds.bare, ['web', 'android'], env),
   ]);
   if (options.probe)
-    await exportProject(path.join(root, 'bench', 'probe'), builds.probe, ['web'], cache('probe'));
+    await exportProject(path.join(root, 'bench', 'probe'), builds.probe, ['web'], env);
   return builds;
 }
 
