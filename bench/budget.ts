@@ -2,9 +2,8 @@
  * Byte budgets, run by npm test after its exports: the JavaScript of the web start (the scripts
  * index.html names), every JavaScript chunk of the web build (the pages loaded later included)
  * and the Android bytecode, each against the bare app's sizes in bench/budget.json (recorded by
- * `npm run bench sizes`). Raw sizes are exact, so a raw budget fails only when the bundle really
- * grew; gzip's output moves by a few bytes between builds of the same code, so a gzip budget
- * allows that much more.
+ * `npm run bench sizes`). Builds of the same code are not byte for byte alike (gzip's output
+ * moves by a few bytes, the Hermes bytecode by a byte), so each budget allows that much more.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,8 +21,8 @@ export interface Budget {
   limits: Record<Part, number>;
 }
 
-/** How far gzip's output of the same code moves from build to build, as a share of the budget. */
-export const GZIP_TOLERANCE = 0.001;
+/** How far the sizes of builds of the same code move from run to run, as a share of the budget. */
+export const TOLERANCE = 0.001;
 
 export const BUDGET_FILE = path.join(__dirname, 'budget.json');
 
@@ -48,7 +47,7 @@ export function writeBareSizes(bare: Record<Part, Size>): void {
 /** The most bytes a part may weigh. */
 export function allowed(budget: Budget, part: Part, kind: 'raw' | 'gzip'): number {
   const exact = Math.floor(budget.bare[part][kind] * budget.limits[part] + 1e-9);
-  return kind === 'gzip' ? exact + Math.floor(exact * GZIP_TOLERANCE) : exact;
+  return exact + Math.floor(exact * TOLERANCE);
 }
 
 /** Lines of the check and whether every size is within its budget. */
@@ -64,8 +63,8 @@ export function checkBudget(app: Record<Part, Size>, budget: Budget) {
       ok &&= within;
       lines.push(
         `${within ? 'ok  ' : 'OVER'} ${part} ${kind}: ${size} bytes in ${app[part].files.join(', ')}, ` +
-          `budget ${most} (${limit}x the bare app's ${budget.bare[part][kind]}` +
-          `${kind === 'gzip' ? `, +${GZIP_TOLERANCE * 100} % for gzip` : ''}; ` +
+          `budget ${most} (${limit}x the bare app's ${budget.bare[part][kind]}, ` +
+          `+${TOLERANCE * 100} % for what builds vary by; ` +
           `${(size / budget.bare[part][kind]).toFixed(3)}x)`,
       );
     }
