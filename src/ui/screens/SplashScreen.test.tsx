@@ -91,7 +91,7 @@ describe('splash decision', () => {
     },
   );
 
-  it('the later pages wait for the role choice\'s pictures, however long they take', async () => {
+  it("the later pages wait for the role choice's pictures, however long they take", async () => {
     const fetching: ((ok: boolean) => void)[] = [];
     const prefetch = jest
       .spyOn(Image, 'prefetch')
