@@ -37,6 +37,15 @@ export function bareSizes(bare: Record<Part, Size>): Record<Part, Sizes> {
   ) as Record<Part, Sizes>;
 }
 
+/** Whether any size moved by more than builds of the same code vary by. */
+export function movedBeyondTolerance(now: Budget['bare'], recorded: Budget['bare']): boolean {
+  return PARTS.some((part) =>
+    (['raw', 'gzip'] as const).some(
+      (kind) => Math.abs(now[part][kind] - recorded[part][kind]) > recorded[part][kind] * TOLERANCE,
+    ),
+  );
+}
+
 /** Records the bare app's sizes, keeping the limits. */
 export function writeBareSizes(bare: Record<Part, Size>): void {
   const budget = readBudget();

@@ -33,7 +33,7 @@ import {
   type FileSize,
   type Size,
 } from './builds';
-import { BUDGET_FILE, bareSizes, readBudget, writeBareSizes } from './budget';
+import { BUDGET_FILE, bareSizes, movedBeyondTolerance, readBudget, writeBareSizes } from './budget';
 import { hermesBinary, runDecodeOnHermes } from './hermes';
 import { body, plainMapping, strict } from './replies';
 import { sideBySide } from './timing';
@@ -184,9 +184,9 @@ async function main(): Promise<void> {
         console.log(
           `  the bare app's sizes recorded in ${path.relative(process.cwd(), BUDGET_FILE)}`,
         );
-      } else if (JSON.stringify(bareSizes(bare)) !== JSON.stringify(readBudget().bare)) {
+      } else if (movedBeyondTolerance(bareSizes(bare), readBudget().bare)) {
         console.log(
-          "  the bare app's sizes differ from bench/budget.json: npm run bench sizes records them",
+          "  the bare app's sizes moved from bench/budget.json's: npm run bench sizes records them",
         );
       }
       sizeRows('web scripts index.html names', app.webStart, bare.webStart, SIZE_TARGET);
@@ -212,12 +212,11 @@ async function main(): Promise<void> {
         const appFiles = fetchedSizes(builds.app, app.before.filter(countsAtStart));
         const bareFiles = fetchedSizes(builds.bare, bare.before.filter(countsAtStart));
         listFiles('app', appFiles);
+        const notCounted = app.before.filter((f) => !countsAtStart(f));
+        if (notCounted.length > 0) console.log(`    not counted: ${notCounted.join(', ')}`);
         listFiles('bare app', bareFiles);
         const later = fetchedSizes(builds.app, app.after.filter(countsAtStart));
         listFiles('app, fetched once the role choice is complete (not counted)', later);
-        const notCounted = app.before.filter((f) => !countsAtStart(f));
-        if (notCounted.length > 0)
-          console.log(`    pictures and requests: ${notCounted.join(', ')}`);
         sizeRows('web cold start fetches', total(appFiles), total(bareFiles), SIZE_TARGET);
       }
       if (wants('paint')) {
