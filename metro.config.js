@@ -1,11 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsCacheVersion } = require('./scripts/settingsKey');
+
 const config = getDefaultConfig(__dirname);
 
-// Browser-test builds bake in other settings: give them a cache of their own.
-if (process.env.METRO_CACHE_DIR) {
-  const { FileStore } = require('metro-cache');
-  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
-}
+// A build carries the settings it was built with: they are part of every cache key.
+config.cacheVersion = `${config.cacheVersion}-${settingsCacheVersion(__dirname)}`;
 
 module.exports = config;

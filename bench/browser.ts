@@ -72,7 +72,7 @@ export async function firstPaint(
 
 // Installed before the app's code: notes the frame in which the splash picture first shows and
 // the frame in which the role choice shows with every one of its pictures.
-const SPLASH_WATCH = `(() => {
+export const SPLASH_WATCH = `(() => {
   const marks = (window.__marks = {});
   const painted = (el) => !!el && [el, ...el.querySelectorAll('*')].some(
     (n) => getComputedStyle(n).backgroundImage.startsWith('url('));
@@ -390,4 +390,65 @@ export async function openCloseCycles(
   } finally {
     await context.close();
   }
+}
+
+export interface ColdStart {
+  /** Paths (from the site's root) fetched before the first screen was ready, in order. */
+  before: string[];
+  /** Paths fetched from then until the page had been quiet for a while. */
+  after: string[];
+}
+
+/**
+ * One cold load: every file the page fetches before `ready` (a function evaluated in the page
+ * that gives the frame time at which the first screen was complete, or undefined), and what it
+ * fetches afterwards. `ready` is polled each frame; requests are told apart by their start time.
+ */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  watch: string | null,
+  ready: () => number | undefined,
+  quietMs = 1500,
+): Promise<ColdStart> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    if (watch) await page.addInitScript(watch);
+    await page.goto(url);
+    const at = await (
+      await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 'raf' })
+    ).jsonValue();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(quietMs);
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
+    );
+    const origin = new URL(url).origin;
+    const local = entries.filter((e) => e.name.startsWith(origin));
+    const path = (name: string) => decodeURI(new URL(name).pathname);
+    return {
+      before: local.filter((e) => e.start < (at as number)).map((e) => path(e.name)),
+      after: local.filter((e) => e.start >= (at as number)).map((e) => path(e.name)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the app fetches on a signed-out cold start until the role choice shows its pictures. */
+export function appColdStart(browser: Browser, appUrl: string): Promise<ColdStart> {
+  return coldLoad(
+    browser,
+    appUrl,
+    SPLASH_WATCH,
+    () => (window as { __marks?: { pictures?: number } }).__marks?.pictures,
+  );
+}
+
+/** What the bare app fetches until its one text shows. */
+export function bareColdStart(browser: Browser, bareUrl: string): Promise<ColdStart> {
+  return coldLoad(browser, bareUrl, null, () =>
+    document.querySelector('[data-testid="bare-text"]') ? performance.now() : undefined,
+  );
 }

@@ -34,24 +34,34 @@ export function settingsFor(port: number, dir: string): string {
 
 export interface Builds {
   dir: string;
+  /** The web exports, served as they are. */
   app: string;
   bare: string;
   probe: string;
+  /** The Android exports, when asked for. */
+  appAndroid: string;
+  bareAndroid: string;
 }
 
 async function exportProject(
   projectDir: string,
   out: string,
-  platforms: string[],
+  platform: string,
   env: NodeJS.ProcessEnv,
 ): Promise<void> {
-  const args = ['expo', 'export', '--output-dir', out, '--clear'];
-  for (const p of platforms) args.push('--platform', p);
+  const args = ['expo', 'export', '--output-dir', out, '--platform', platform];
   await run('npx', args, { cwd: projectDir, env, maxBuffer: 64 << 20 });
 }
 
-/** Exports the three builds side by side (same toolchain, same settings), two at a time. */
-export async function buildAll(port: number, options: { probe: boolean }): Promise<Builds> {
+/**
+ * Exports the builds side by side (same toolchain, same settings), two at a time, one platform
+ * per export as npm test makes them: an export of two platforms numbers the modules of both in
+ * whatever order they come, so its bundles' sizes move from run to run.
+ */
+export async function buildAll(
+  port: number,
+  options: { android: boolean; probe: boolean },
+): Promise<Builds> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-bench-'));
   const env = {
     ...process.env,
@@ -65,14 +75,21 @@ export async function buildAll(port: number, options: { probe: boolean }): Promi
     app: path.join(dir, 'app'),
     bare: path.join(dir, 'bare'),
     probe: path.join(dir, 'probe'),
+    appAndroid: path.join(dir, 'app-android'),
+    bareAndroid: path.join(dir, 'bare-android'),
   };
-  const cache = (name: string) => ({ ...env, METRO_CACHE_DIR: path.join(dir, `cache-${name}`) });
+  const bareDir = path.join(root, 'bench', 'bare');
   await Promise.all([
-    exportProject(root, builds.app, ['web', 'android'], cache('app')),
-    exportProject(path.join(root, 'bench', 'bare'), builds.bare, ['web', 'android'], cache('bare')),
+    exportProject(root, builds.app, 'web', env),
+    exportProject(bareDir, builds.bare, 'web', env),
   ]);
+  if (options.android)
+    await Promise.all([
+      exportProject(root, builds.appAndroid, 'android', env),
+      exportProject(bareDir, builds.bareAndroid, 'android', env),
+    ]);
   if (options.probe)
-    await exportProject(path.join(root, 'bench', 'probe'), builds.probe, ['web'], cache('probe'));
+    await exportProject(path.join(root, 'bench', 'probe'), builds.probe, 'web', env);
   return builds;
 }
 
@@ -82,15 +99,34 @@ export interface Size {
   files: string[];
 }
 
+export interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(file: string): { raw: number; gzip: number } {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
 function measure(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
-    const bytes = fs.readFileSync(f);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    const size = sizeOf(f);
+    raw += size.raw;
+    gzip += size.gzip;
   }
   return { raw, gzip, files: files.map((f) => path.basename(f)) };
+}
+
+/** What a start counts: scripts and fonts; pictures belong to the screens that show them. */
+export const countsAtStart = (file: string) => /\.(js|ttf|otf|woff2?)$/.test(file);
+
+/** The sizes of files a browser fetched from an export, by their paths from the site's root. */
+export function fetchedSizes(exportDir: string, paths: string[]): FileSize[] {
+  return paths.map((p) => ({ file: p, ...sizeOf(path.join(exportDir, p.replace(/^\//, ''))) }));
 }
 
 /** The JavaScript a browser loads before the first page: the scripts index.html names. */

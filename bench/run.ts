@@ -1,14 +1,18 @@
 /*
- * npm run bench [sizes] [decode] [paint] [splash] [lists] [cycles]
+ * npm run bench [sizes] [decode] [start] [paint] [splash] [lists] [cycles]
  *
  * Every figure is measured side by side in this one run and printed with its target; the
  * command exits non-zero when a target is missed. A page still on its placeholder is reported
- * as not built yet, which is not a pass.
+ * as not built yet, which is not a pass. Only a run that names `sizes` records the bare app's
+ * sizes in bench/budget.json.
  */
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { createBackend } from '../local-backend/src/main';
 import {
+  appColdStart,
+  bareColdStart,
   firstPaint,
   launch,
   longList,
@@ -18,8 +22,18 @@ import {
   type CycleFigure,
   type Maybe,
 } from './browser';
-import { androidSize, buildAll, freePort, webStartSize, webTotalSize, type Size } from './builds';
-import { readBudget, writeBareSizes } from './budget';
+import {
+  androidSize,
+  buildAll,
+  countsAtStart,
+  fetchedSizes,
+  freePort,
+  webStartSize,
+  webTotalSize,
+  type FileSize,
+  type Size,
+} from './builds';
+import { BUDGET_FILE, bareSizes, movedBeyondTolerance, readBudget, writeBareSizes } from './budget';
 import { hermesBinary, runDecodeOnHermes } from './hermes';
 import { body, plainMapping, strict } from './replies';
 import { sideBySide } from './timing';
@@ -51,6 +65,8 @@ function notBuilt(figure: string, target: string): void {
 }
 
 export const SIZE_TARGET = readBudget().limits.webStart;
+// Every chunk: the start-up code and the pages and pickers loaded later.
+export const ALL_CHUNKS_TARGET = readBudget().limits.webAll;
 // Hermes bytecode is one file: nothing splits off, and the SDKs the app must carry (push, chat
 // store, maps, web view, pickers) weigh about 0.4x of the bare app on their own.
 export const ANDROID_TARGET = readBudget().limits.android;
@@ -76,6 +92,19 @@ function sizeRows(label: string, app: Size, bare: Size, target: number): void {
     `<= ${target}x`,
     gzip <= target,
   );
+}
+
+function total(files: FileSize[]): Size {
+  return {
+    raw: files.reduce((n, f) => n + f.raw, 0),
+    gzip: files.reduce((n, f) => n + f.gzip, 0),
+    files: files.map((f) => f.file),
+  };
+}
+
+function listFiles(label: string, files: FileSize[]): void {
+  console.log(`  ${label}:${files.length === 0 ? ' nothing' : ''}`);
+  for (const f of files) console.log(`    ${f.file}  ${kib(f.raw)} raw, ${kib(f.gzip)} gzip`);
 }
 
 function decodeRows(): void {
@@ -121,7 +150,7 @@ const countsText = (c: Counts) =>
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const wants = (part: string) => args.length === 0 || args.includes(part);
-  const browserParts = ['paint', 'splash', 'lists', 'cycles'].filter(wants);
+  const browserParts = ['start', 'paint', 'splash', 'lists', 'cycles'].filter(wants);
   const needBuilds = wants('sizes') || browserParts.length > 0;
   const needProbe = wants('lists') || wants('cycles');
 
@@ -133,25 +162,37 @@ async function main(): Promise<void> {
 
   const port = await freePort();
   console.log(
-    `\nbuilding the app, the bare app${needProbe ? ' and the probe' : ''} (web and Android)...`,
+    `\nbuilding the app, the bare app${needProbe ? ' and the probe' : ''} (web${wants('sizes') ? ' and Android' : ''})...`,
   );
-  const builds = await buildAll(port, { probe: needProbe });
+  const builds = await buildAll(port, { android: wants('sizes'), probe: needProbe });
   try {
     if (wants('sizes')) {
       console.log('\nbundle sizes vs the bare app (Paper provider, one native stack, one text)');
-      const bareWeb = webStartSize(builds.bare);
-      const bareAndroid = androidSize(builds.bare);
-      // npm test's byte budgets compare against these exact sizes.
-      writeBareSizes(bareWeb, bareAndroid);
-      sizeRows('web JavaScript at start-up', webStartSize(builds.app), bareWeb, SIZE_TARGET);
-      const total = webTotalSize(builds.app);
-      report(
-        'web JavaScript with lazy chunks',
-        `${kib(total.raw)} in ${total.files.length} files`,
-        'no target',
-        null,
-      );
-      sizeRows('Android bytecode', androidSize(builds.app), bareAndroid, ANDROID_TARGET);
+      const bare = {
+        webStart: webStartSize(builds.bare),
+        webAll: webTotalSize(builds.bare),
+        android: androidSize(builds.bareAndroid),
+      };
+      const app = {
+        webStart: webStartSize(builds.app),
+        webAll: webTotalSize(builds.app),
+        android: androidSize(builds.appAndroid),
+      };
+      // npm test's byte budgets compare against these sizes; only a run that asks records them.
+      if (args.includes('sizes')) {
+        writeBareSizes(bare);
+        console.log(
+          `  the bare app's sizes recorded in ${path.relative(process.cwd(), BUDGET_FILE)}`,
+        );
+      } else if (movedBeyondTolerance(bareSizes(bare), readBudget().bare)) {
+        console.log(
+          "  the bare app's sizes moved from bench/budget.json's: npm run bench sizes records them",
+        );
+      }
+      sizeRows('web scripts index.html names', app.webStart, bare.webStart, SIZE_TARGET);
+      sizeRows('web JavaScript, every chunk', app.webAll, bare.webAll, ALL_CHUNKS_TARGET);
+      console.log(`    ${app.webAll.files.join(', ')}`);
+      sizeRows('Android bytecode', app.android, bare.android, ANDROID_TARGET);
     }
     if (browserParts.length === 0) return finish();
     const browser = await launch();
@@ -161,9 +202,26 @@ async function main(): Promise<void> {
     await Promise.all([bareServer.start(), appServer.start()]);
     try {
       const appUrl = `http://127.0.0.1:${port}/`;
+      const bareUrl = `http://127.0.0.1:${barePort}/`;
+      if (wants('start')) {
+        console.log(
+          '\nwhat a signed-out cold start fetches until the role choice shows with its pictures',
+        );
+        const app = await appColdStart(browser, appUrl);
+        const bare = await bareColdStart(browser, bareUrl);
+        const appFiles = fetchedSizes(builds.app, app.before.filter(countsAtStart));
+        const bareFiles = fetchedSizes(builds.bare, bare.before.filter(countsAtStart));
+        listFiles('app', appFiles);
+        const notCounted = app.before.filter((f) => !countsAtStart(f));
+        if (notCounted.length > 0) console.log(`    not counted: ${notCounted.join(', ')}`);
+        listFiles('bare app', bareFiles);
+        const later = fetchedSizes(builds.app, app.after.filter(countsAtStart));
+        listFiles('app, fetched once the role choice is complete (not counted)', later);
+        sizeRows('web cold start fetches', total(appFiles), total(bareFiles), SIZE_TARGET);
+      }
       if (wants('paint')) {
         console.log('\nfirst paint in Chromium, 4x CPU throttling, cold loads, medians');
-        const p = await firstPaint(browser, appUrl, `http://127.0.0.1:${barePort}/`);
+        const p = await firstPaint(browser, appUrl, bareUrl);
         report(
           'first paint vs bare',
           `${x(p.ratio)} (${p.app.toFixed(0)} vs ${p.bare.toFixed(0)} ms)`,

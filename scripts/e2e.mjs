@@ -48,12 +48,11 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
   TAVIMOR_SETTINGS: settingsFile,
-  METRO_CACHE_DIR: path.join(tmp, 'metro-cache'),
 };
 if (!process.env.E2E_SKIP_BUILD) {
   // Each run builds into a folder of its own, so runs side by side don't clash.
   console.log(`e2e: building the web app against ${web} (API ${api})`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
     cwd: root,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],

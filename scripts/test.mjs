@@ -1,4 +1,4 @@
-// The whole test run: types, lint, unit and component tests, both bundles, browser tests.
+// The whole test run: types, lint, unit and component tests, the bundles, browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -32,6 +32,7 @@ const steps = [
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['jest', 'npx', ['jest', '--ci']],
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['settings in the bundler cache', 'npx', ['tsx', 'scripts/settings-cache.ts']],
   [
     'android bundle',
     'npx',

@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from './App';
 import { systemUi } from './platform/systemUi';
 import { getSettings, SettingsError } from './settings';
 import { applyRtl } from './theme';
-import { loadIconFonts } from './ui/iconFonts';
 
 function SettingsErrorScreen({ message }: { message: string }) {
   return (
@@ -20,7 +19,6 @@ function SettingsErrorScreen({ message }: { message: string }) {
 /** Validates the settings first: a bad one stops the app with a message naming it. */
 export function main(): void {
   applyRtl();
-  if (Platform.OS === 'web') void loadIconFonts().catch(() => undefined);
   // Neither request is waited for; the first page may appear before they apply.
   void systemUi.lockPortraitUp().catch(() => undefined);
   void systemUi.showStatusBarOnly().catch(() => undefined);

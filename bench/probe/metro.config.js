@@ -2,12 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsCacheVersion } = require('../../scripts/settingsKey');
+
 const repo = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-if (process.env.METRO_CACHE_DIR) {
-  const { FileStore } = require('metro-cache');
-  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
-}
+// It bakes in the app's settings, as the app does.
+config.cacheVersion = `${config.cacheVersion}-${settingsCacheVersion(repo)}`;
 module.exports = config;

@@ -6,6 +6,8 @@ import { pageNames, pages } from '../../navigation/pages';
 import { isLazyPage, type LazyPage } from '../../navigation/lazyPage';
 import * as SecureStore from 'expo-secure-store';
 
+import { IDLE_LATEST_MS } from './SplashScreen';
+
 import { advance, openStack, seedLogin, stackNames } from '../../test-utils/accountsKit';
 
 beforeEach(() => jest.useFakeTimers());
@@ -55,6 +57,9 @@ describe('splash decision', () => {
     }
   });
 
+  const lazyPages = (): LazyPage[] =>
+    pageNames.map((name) => pages[name] as unknown).filter(isLazyPage);
+
   it.each([
     ['once the splash picture shows', pictureShows],
     ['after 200 ms when it does not show', () => advance(200)],
@@ -62,25 +67,55 @@ describe('splash decision', () => {
       'when it fails to load',
       () => act(async () => fireEvent(screen.getByTestId('splash-picture'), 'error')),
     ],
-  ])('loads the code of the later pages %s, during the wait', async (_, then) => {
-    const lazy: LazyPage[] = pageNames.map((name) => pages[name] as unknown).filter(isLazyPage);
-    const loads = lazy.map((page) => jest.spyOn(page, 'preload'));
+  ])(
+    'loads the code of the later pages only once the role choice shows (pictures fetched %s)',
+    async (_, then) => {
+      const loads = lazyPages().map((page) => jest.spyOn(page, 'preload'));
+      try {
+        await seedLogin({ role: 'user', id: '7' });
+        await openStack('SplashScreen');
+        await advance(0);
+        await then();
+        // Nothing the role choice does not draw competes with its pictures.
+        for (let ms = 0; stackNames()[0] === 'SplashScreen' && ms < 500; ms += 5) {
+          for (const load of loads) expect(load).not.toHaveBeenCalled();
+          await advance(5);
+        }
+        expect(stackNames()).toEqual(['/user_type_screen']);
+        // Two frames of the role choice, then idle time.
+        await advance(IDLE_LATEST_MS + 40);
+        for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+      } finally {
+        for (const load of loads) load.mockRestore();
+      }
+    },
+  );
+
+  it("the later pages wait for the role choice's pictures, however long they take", async () => {
+    const fetching: ((ok: boolean) => void)[] = [];
+    const prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise((resolve) => fetching.push(resolve)));
+    const loads = lazyPages().map((page) => jest.spyOn(page, 'preload'));
     try {
       await seedLogin({ role: 'user', id: '7' });
       await openStack('SplashScreen');
-      await advance(0);
+      await pictureShows();
+      await advance(3000);
+      expect(stackNames()).toEqual(['/user_type_screen']);
       for (const load of loads) expect(load).not.toHaveBeenCalled();
-      await then();
-      expect(stackNames()).toEqual(['SplashScreen']);
+      expect(fetching).toHaveLength(3);
+      await act(async () => fetching.forEach((done) => done(true)));
+      await advance(IDLE_LATEST_MS + 40);
       for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
     } finally {
       for (const load of loads) load.mockRestore();
+      prefetch.mockRestore();
     }
   });
 
   it('with a token stored still loads the code of the later pages as it leaves at once', async () => {
-    const lazy: LazyPage[] = pageNames.map((name) => pages[name] as unknown).filter(isLazyPage);
-    const loads = lazy.map((page) => jest.spyOn(page, 'preload'));
+    const loads = lazyPages().map((page) => jest.spyOn(page, 'preload'));
     try {
       await seedLogin({ api_token: 'tok-1' });
       await openStack('SplashScreen');

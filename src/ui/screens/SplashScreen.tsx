@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { UserRepository } from '../../data/repositories/UserRepository';
 import { preloadEveryPage } from '../../navigation/lazyPage';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
+import { loadIconFonts } from '../iconFonts';
 import { prefetchEntryPictures } from './entryPictures';
 
 const splashPicture = require('../../../assets/pics/splash_screen.png') as number;
@@ -13,6 +14,9 @@ export const SPLASH_WAIT_MS = 445;
 
 /** When the splash picture has not shown by then (a slow disk, a failed load), fetch anyway. */
 export const PREFETCH_LATEST_MS = 200;
+
+/** The longest the later pages' code waits for the browser to be idle. */
+export const IDLE_LATEST_MS = 1000;
 
 /**
  * The stored token, or null when there is none or the device cannot read it (a keystore that
@@ -30,33 +34,53 @@ async function readStoredToken(): Promise<string | null> {
   }
 }
 
+/**
+ * The code of the pages after the role choice and the icon fonts they draw from: they then open
+ * at once, and still when the connection drops later. A phone carries both inside the app.
+ */
+function fetchLaterCode(): void {
+  void preloadEveryPage();
+  if (Platform.OS === 'web') void loadIconFonts().catch(() => undefined);
+}
+
+/** Runs `then` after the next two frames, once the device is idle (or after IDLE_LATEST_MS). */
+function afterPaintWhenIdle(then: () => void): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(then, { timeout: IDLE_LATEST_MS });
+      else setTimeout(then, 0);
+    }),
+  );
+}
+
 /** The first page: any stored token goes home at once, none goes to the role choice. */
 export function SplashScreen() {
   const navigation = useRootNavigation();
-  const fetched = useRef(false);
+  const pictures = useRef<Promise<void> | null>(null);
+  const goesHome = useRef(false);
 
-  // The wait is the time to fetch what the role choice shows, and the code of the pages after
-  // it: they then open at once, and still when the connection drops later. Only once the splash
-  // picture is on screen: compiling the later pages first held back the app's first paint.
-  const fetchWhatFollows = useCallback(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    prefetchEntryPictures();
-    void preloadEveryPage();
+  // The wait is the time to fetch what the role choice shows. Only once the splash picture is
+  // on screen: anything fetched and compiled before held back the app's first paint.
+  const fetchPictures = useCallback(() => {
+    pictures.current ??= prefetchEntryPictures();
+    return pictures.current;
   }, []);
   const onPictureShown = useCallback(() => {
     // Two frames: the one that draws the picture, then the next.
-    requestAnimationFrame(() => requestAnimationFrame(fetchWhatFollows));
-  }, [fetchWhatFollows]);
+    requestAnimationFrame(() => requestAnimationFrame(() => void fetchPictures()));
+  }, [fetchPictures]);
 
   useEffect(() => {
-    const latest = setTimeout(fetchWhatFollows, PREFETCH_LATEST_MS);
+    const latest = setTimeout(fetchPictures, PREFETCH_LATEST_MS);
     return () => {
       clearTimeout(latest);
-      // Leaving at once (somebody signed in): the later pages must still be fetched.
-      fetchWhatFollows();
+      // Going home at once: the home screen's own code comes with the later pages' code.
+      if (goesHome.current) fetchLaterCode();
+      // The role choice needs none of it: it waits until the role choice shows its pictures.
+      else void fetchPictures().then(() => afterPaintWhenIdle(fetchLaterCode));
     };
-  }, [fetchWhatFollows]);
+  }, [fetchPictures]);
 
   useEffect(() => {
     let open = true;
@@ -65,8 +89,10 @@ export function SplashScreen() {
       const token = await readStoredToken();
       if (!open) return;
       // An empty text is a stored token too.
-      if (token !== null) navigation.replace('/main_screen');
-      else timer = setTimeout(() => navigation.replace('/user_type_screen'), SPLASH_WAIT_MS);
+      if (token !== null) {
+        goesHome.current = true;
+        navigation.replace('/main_screen');
+      } else timer = setTimeout(() => navigation.replace('/user_type_screen'), SPLASH_WAIT_MS);
     };
     void getIsLogined();
     return () => {
@@ -81,7 +107,7 @@ export function SplashScreen() {
         source={splashPicture}
         resizeMode="contain"
         onLoad={onPictureShown}
-        onError={fetchWhatFollows}
+        onError={fetchPictures}
         style={styles.picture}
         testID="splash-picture"
       />

@@ -10,15 +10,19 @@ export const entryPictures = {
 
 /**
  * Starts fetching the role choice's pictures, so that they paint with the page
- * instead of after it. The splash calls this while it waits.
+ * instead of after it. The splash calls this while it waits. Resolves once every
+ * fetch has ended, well or not.
  */
-export function prefetchEntryPictures(): void {
-  for (const picture of Object.values(entryPictures)) {
-    const { uri } = Asset.fromModule(picture);
-    // A failed fetch only means the page loads the picture itself.
-    if (uri)
-      Promise.resolve()
-        .then(() => Image.prefetch(uri))
-        .catch(() => undefined);
-  }
+export function prefetchEntryPictures(): Promise<void> {
+  return Promise.all(
+    Object.values(entryPictures).map((picture) => {
+      const { uri } = Asset.fromModule(picture);
+      // A failed fetch only means the page loads the picture itself.
+      return uri
+        ? Promise.resolve()
+            .then(() => Image.prefetch(uri))
+            .catch(() => undefined)
+        : undefined;
+    }),
+  ).then(() => undefined);
 }
