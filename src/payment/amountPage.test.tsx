@@ -5,7 +5,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserRepository } from '../data/repositories/UserRepository';
 import { FakeNetwork, type FakeAnswer, type SentRequest } from '../test-utils/fakeNetwork';
 import { advance, flush, press } from '../test-utils/screenKit';
-import { navigationRef, openAmountPage, stackNames, webViewDouble } from './paymentTestKit';
+import {
+  navigationRef,
+  openAmountPage,
+  stackNames,
+  webViewDouble,
+} from '../test-utils/paymentTestKit';
 
 const PASS = 'Tv7@local01';
 const KEY = '3a'.repeat(32);
@@ -15,7 +20,10 @@ jest.mock('expo-constants', () =>
     .requireActual('../test-utils/expoConstants')
     .withGateway({ terminalPass: 'Tv7@local01', merchantKey: '3a'.repeat(32) }),
 );
-jest.mock('../platform/webView', () => jest.requireActual('./webViewDouble').webViewModule);
+jest.mock(
+  '../platform/webView',
+  () => jest.requireActual('../test-utils/webViewDouble').webViewModule,
+);
 jest.mock('../platform/networkInfo', () => ({
   networkInfo: { getIpAddress: async () => '10.0.0.7' },
 }));

@@ -19,7 +19,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './subscriptionsTestKit';
+} from '../../test-utils/subscriptionsTestKit';
 
 jest.mock(
   '../../ApiRequests',

@@ -16,7 +16,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './bookingTestKit';
+} from '../../../test-utils/bookingTestKit';
 
 jest.mock(
   '../../../platform/connectivity',

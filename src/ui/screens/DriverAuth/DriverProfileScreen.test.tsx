@@ -18,7 +18,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './bookingTestKit';
+} from '../../../test-utils/bookingTestKit';
 import { PROFILE_FIELDS } from './DriverProfileScreen';
 
 jest.mock(
