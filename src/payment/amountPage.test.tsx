@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../data/repositories/UserRepository';
 import { FakeNetwork, type FakeAnswer, type SentRequest } from '../test-utils/fakeNetwork';
@@ -64,7 +64,7 @@ const gatewayBodies = () =>
   sentTo(GATEWAY).map((r) => JSON.parse(r.body ?? '') as Record<string, unknown>);
 
 async function typeAmount(text: string) {
-  await fireEvent.changeText(field(), text);
+  await fireEventAsync.changeText(field(), text);
 }
 
 describe('AmountPage opened with a link', () => {
@@ -137,7 +137,7 @@ describe('AmountPage opened with a link', () => {
     price = new Promise<FakeAnswer>((resolve) => (answer = resolve));
     const errors = jest.spyOn(console, 'error');
     await openAmountPage({ userDriverid: '57', authToken: 'tok-57' });
-    await fireEvent(screen.getByTestId('app-bar-back'), 'press');
+    await fireEventAsync(screen.getByTestId('app-bar-back'), 'press');
     await flush();
     expect(stackNames()).toEqual(['Opener']);
     answer({ status: 200, json: { data: { price: '300' }, status: true, validation: [] } });
