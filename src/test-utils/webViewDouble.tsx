@@ -53,5 +53,8 @@ function WebView(props: WebViewProps) {
   return <View testID={props.testID} style={props.style} />;
 }
 
-/** Install with `jest.mock('../platform/webView', () => jest.requireActual('../test-utils/webViewDouble').webViewModule)` from src/payment. */
+/**
+ * Install from a test in src/payment:
+ * `jest.mock('../platform/webView', () => jest.requireActual('../test-utils/webViewDouble').webViewModule)`.
+ */
 export const webViewModule = { WebView };
