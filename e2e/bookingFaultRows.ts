@@ -1,8 +1,8 @@
 // The fault matrix's rows of the booking screens: the drivers list, the driver profile with its
 // three actions, and the booking confirmation's cash payment.
-import type { MatrixFault, Outcome, Row } from './faultRows';
 import type { AppUnderTest } from './harness';
 import { CHECK, KHALID, NO_INTERNET, REFUSAL, driversList, home } from './matrixKit';
+import type { MatrixFault, Outcome, Row } from './matrixRow';
 
 /** Khalid's profile, loaded. */
 async function profile(app: AppUnderTest) {

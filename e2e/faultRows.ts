@@ -2,9 +2,10 @@
 // one row here (see CONTRIBUTING.md); faults.e2e.ts runs every row under every fault.
 import path from 'node:path';
 
-import { FAULT_KINDS, type FaultKind } from '../local-backend/src/faults';
+import { FAULT_KINDS } from '../local-backend/src/faults';
 import { BOOKING_ROWS } from './bookingFaultRows';
 import type { AppUnderTest } from './harness';
+import type { MatrixFault, Outcome, Row } from './matrixRow';
 import {
   CHECK,
   KHALID,
@@ -17,50 +18,9 @@ import {
 } from './matrixKit';
 
 export { CHECK, NO_INTERNET, REFUSAL } from './matrixKit';
-
-/**
- * The faults every row runs under: the device offline, then each kind the backend's fault switch
- * plays; "closed" closes the page while its request is in flight.
- */
-export type MatrixFault = 'noNetwork' | FaultKind;
+export type { MatrixFault, Outcome, Row } from './matrixRow';
 
 export const MATRIX_FAULTS: readonly MatrixFault[] = ['noNetwork', ...FAULT_KINDS];
-
-/** What a person sees once the fault has played out. */
-export interface Outcome {
-  /** Snack-bar texts (or patterns) that show, in any order; none other may. */
-  snackbars?: Array<string | RegExp>;
-  /** Test ids that must still be on show (pictures kept, for example). */
-  visible?: string[];
-  /** The toast that shows; no other may. */
-  toast?: string;
-  /** Skeleton pages: the offline view, or the content (no offline view). */
-  view?: 'offline' | 'content';
-  /** A test id on show at the end (the screen stays, or where it went). */
-  on: string;
-  /** Field test ids and the text each holds at the end ("" when the form came back empty). */
-  fields?: Record<string, string>;
-  /** Login-store keys that must not be stored. */
-  notStored?: string[];
-}
-
-export interface Row {
-  screen: string;
-  /** The URL path of its request. */
-  request: string;
-  /** The screen's wait limit; null waits without limit. */
-  limitMs: number | null;
-  /** From a fresh start to the screen, ready to send; the backend is sound here. */
-  reach(app: AppUnderTest): Promise<void>;
-  /** Sends the request (a loader: opens the page). */
-  send(app: AppUnderTest): Promise<void>;
-  /** Leaves the page while its request is in flight; resolves on the page it leads to. */
-  close?(app: AppUnderTest): Promise<string>;
-  /** The outcome of each fault, from the screen's behaviour. */
-  outcome(fault: MatrixFault): Outcome;
-  /** The faults the row runs; all of them unless said. */
-  faults?: readonly MatrixFault[];
-}
 
 // ---- reaching the screens ----
 

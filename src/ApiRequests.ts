@@ -1,13 +1,6 @@
 import { AppConst } from './constant/AppConst';
 import { UserRepository } from './data/repositories/UserRepository';
-import {
-  isJsonObject,
-  parseReplyBody,
-  ReplyFormatError,
-  text as textKind,
-  textForm,
-  type JsonObject,
-} from './data/json';
+import { isJsonObject, ReplyFormatError, text as textKind, textForm } from './data/json';
 import { CashPaymentResponse } from './data/responses/CashPaymentResponse';
 import { CheckIsTripResponse } from './data/responses/CheckIsTripResponse';
 import { ContactUsResponse } from './data/responses/ContactUsResponse';
@@ -28,9 +21,9 @@ import { SignUpDriveResponse, SignUpResponse } from './data/responses/SignUpResp
 import { SubscriptionResponse } from './data/responses/SubscriptionResponse';
 import { UpdateLocationResponse } from './data/responses/UpdateLocationResponse';
 import { VerificationResponse } from './data/responses/VerificationResponse';
-import { BodyDecodingError, charsetOf, decodeBody, type Charset } from './http/charset';
 import { encodeForm, encodeFullUri, escapeLikeUriParser } from './http/encoding';
 import { postMultipart, type FilePart } from './http/multipart';
+import { decodeReply, requireObject } from './http/reply';
 import { send, type HttpReply } from './http/transport';
 import { getSettings } from './settings';
 import { MyRoomsModel } from './ui/screens/DriverAuth/chat/roomsModel';
@@ -152,29 +145,6 @@ function need(value: Text, what: string): string {
 /** The part of a path after its last "/", or the whole path without one. */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** The reply body's text in the charset its Content-Type names; undecodable bytes are a format error. */
-export function decodeReplyText(
-  bytes: Uint8Array,
-  contentType: string | null,
-  fallback: Charset,
-): string {
-  try {
-    return decodeBody(bytes, charsetOf(contentType, fallback));
-  } catch (e) {
-    if (e instanceof BodyDecodingError) throw new ReplyFormatError([], e.message, { cause: e });
-    throw e;
-  }
-}
-
-function decodeReply(bytes: Uint8Array, contentType: string | null, fallback: Charset): unknown {
-  return parseReplyBody(decodeReplyText(bytes, contentType, fallback));
-}
-
-export function requireObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new ReplyFormatError([], 'the reply is not a JSON object');
-  return value;
 }
 
 /** The program's client of its backend: one operation per backend operation. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -47,12 +47,12 @@ describe('lazyPage', () => {
   it('shows a blank page until its code arrives, then the page with its props, mounted once', async () => {
     const m = deferredModule();
     const Page = lazyPage(m.load, 'Counter');
-    await render(<Page label="عدد" />);
+    await renderAsync(<Page label="عدد" />);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(screen.queryByTestId('counter')).toBeNull();
     await m.arrive();
     expect(screen.getByTestId('counter-text')).toHaveTextContent('عدد 0');
-    await fireEvent.press(screen.getByTestId('counter'));
+    await fireEventAsync.press(screen.getByTestId('counter'));
     expect(screen.getByTestId('counter-text')).toHaveTextContent('عدد 1');
     expect(m.mounts()).toBe(1);
     expect(m.load).toHaveBeenCalledTimes(1);
@@ -65,7 +65,7 @@ describe('lazyPage', () => {
     void Page.preload();
     await m.arrive();
     await first;
-    await render(<Page label="x" />);
+    await renderAsync(<Page label="x" />);
     expect(screen.getByTestId('counter-text')).toHaveTextContent('x 0');
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(m.load).toHaveBeenCalledTimes(1);
@@ -74,11 +74,11 @@ describe('lazyPage', () => {
   it('shows the offline view when its code cannot be fetched, and tries again on the next opening', async () => {
     const m = deferredModule();
     const Page = lazyPage(m.load, 'Counter');
-    const view = await render(<Page label="x" />);
+    const view = await renderAsync(<Page label="x" />);
     await m.fail();
     expect(screen.getByTestId('offline-view')).toBeTruthy();
-    await view.unmount();
-    await render(<Page label="y" />);
+    await view.unmountAsync();
+    await renderAsync(<Page label="y" />);
     expect(m.load).toHaveBeenCalledTimes(2);
     await m.arrive();
     expect(screen.getByTestId('counter-text')).toHaveTextContent('y 0');

@@ -5,10 +5,13 @@ import { UserRepository } from '../data/repositories/UserRepository';
 import { FakeNetwork, type FakeAnswer } from '../test-utils/fakeNetwork';
 import { advance, flush, press, toastText, snackTexts } from '../test-utils/screenKit';
 import { readFinishedAddress, type PaymentOutcome } from './CheckOut';
-import { navigationRef, openPaymentPage, stackNames } from './paymentTestKit';
-import { webViewDouble } from './webViewDouble';
+import { navigationRef, openPaymentPage, stackNames } from '../test-utils/paymentTestKit';
+import { webViewDouble } from '../test-utils/webViewDouble';
 
-jest.mock('../platform/webView', () => jest.requireActual('./webViewDouble').webViewModule);
+jest.mock(
+  '../platform/webView',
+  () => jest.requireActual('../test-utils/webViewDouble').webViewModule,
+);
 
 const REPORT = 'http://127.0.0.1:8088/api/v1/payment/UrWay';
 const PAGE = 'https://gw.example/URWAYPGService/direct.jsp?paymentid=9001';

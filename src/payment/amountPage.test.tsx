@@ -1,11 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { UserRepository } from '../data/repositories/UserRepository';
 import { FakeNetwork, type FakeAnswer, type SentRequest } from '../test-utils/fakeNetwork';
 import { advance, flush, press } from '../test-utils/screenKit';
-import { navigationRef, openAmountPage, stackNames, webViewDouble } from './paymentTestKit';
+import {
+  navigationRef,
+  openAmountPage,
+  stackNames,
+  webViewDouble,
+} from '../test-utils/paymentTestKit';
 
 const PASS = 'Tv7@local01';
 const KEY = '3a'.repeat(32);
@@ -15,7 +20,10 @@ jest.mock('expo-constants', () =>
     .requireActual('../test-utils/expoConstants')
     .withGateway({ terminalPass: 'Tv7@local01', merchantKey: '3a'.repeat(32) }),
 );
-jest.mock('../platform/webView', () => jest.requireActual('./webViewDouble').webViewModule);
+jest.mock(
+  '../platform/webView',
+  () => jest.requireActual('../test-utils/webViewDouble').webViewModule,
+);
 jest.mock('../platform/networkInfo', () => ({
   networkInfo: { getIpAddress: async () => '10.0.0.7' },
 }));
@@ -56,7 +64,7 @@ const gatewayBodies = () =>
   sentTo(GATEWAY).map((r) => JSON.parse(r.body ?? '') as Record<string, unknown>);
 
 async function typeAmount(text: string) {
-  await fireEvent.changeText(field(), text);
+  await fireEventAsync.changeText(field(), text);
 }
 
 describe('AmountPage opened with a link', () => {
@@ -129,7 +137,7 @@ describe('AmountPage opened with a link', () => {
     price = new Promise<FakeAnswer>((resolve) => (answer = resolve));
     const errors = jest.spyOn(console, 'error');
     await openAmountPage({ userDriverid: '57', authToken: 'tok-57' });
-    await fireEvent(screen.getByTestId('app-bar-back'), 'press');
+    await fireEventAsync(screen.getByTestId('app-bar-back'), 'press');
     await flush();
     expect(stackNames()).toEqual(['Opener']);
     answer({ status: 200, json: { data: { price: '300' }, status: true, validation: [] } });

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { decodeReplyText, requireObject } from '../ApiRequests';
+import { decodeReplyText, requireObject } from '../http/reply';
 import { AppConst } from '../constant/AppConst';
 import { parseReplyBody } from '../data/json';
 import { encodeForm, encodeFullUri } from '../http/encoding';

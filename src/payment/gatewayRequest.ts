@@ -5,7 +5,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { decodeReplyText, requireObject } from '../ApiRequests';
+import { decodeReplyText, requireObject } from '../http/reply';
 import { parseReplyBody } from '../data/json';
 import { utf8Encode } from '../http/encoding';
 import { send } from '../http/transport';

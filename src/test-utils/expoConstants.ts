@@ -3,7 +3,7 @@
  * values of the test's own. Used from a jest.mock factory:
  *
  *   jest.mock('expo-constants', () =>
- *     jest.requireActual('../test-utils/expoConstants').withGateway({ merchantKey: KEY }),
+ *     jest.requireActual('./expoConstants').withGateway({ merchantKey: KEY }),
  *   );
  */
 import type { GatewaySettings } from '../settings';

@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ export async function renderInApp(
   navigator: ReactNode,
   navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>,
 ): Promise<void> {
-  await render(
+  await renderAsync(
     <PaperProvider theme={theme}>
       <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
       <ToastHost />
@@ -51,16 +51,16 @@ export async function fail(call: PendingCall, error: unknown = new TypeError('Ne
 }
 
 export async function press(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEventAsync.press(screen.getByTestId(testID));
   await flush();
 }
 
 export async function type(testID: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEventAsync.changeText(screen.getByTestId(testID), text);
 }
 
 export async function submit(testID: string): Promise<void> {
-  await fireEvent(screen.getByTestId(testID), 'submitEditing');
+  await fireEventAsync(screen.getByTestId(testID), 'submitEditing');
   await flush();
 }
 

@@ -25,8 +25,6 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null }));
-jest.mock('react-native-worklets', () => ({}));
-jest.mock('react-native-reanimated', () => ({}));
 
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { AUTHORIZED: 1 },

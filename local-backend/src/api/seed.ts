@@ -1,5 +1,5 @@
 /** The demo world every start and every reset begins from. Listed in local-backend/README.md. */
-import type { Account, Car, World } from './state';
+import type { Account, Car, World } from './world';
 
 /** Fixed codes: the activation code of every new or unconfirmed account, and the recovery code. */
 export const ACTIVATION_CODE = '12345';

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 
 import { WebView } from './index.native';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('the phone web view', () => {
   it('starts at the address with scripts on and media only after a tap', async () => {
-    await render(
+    await renderAsync(
       <WebView url="https://gw.example/p?paymentid=1" onPageFinished={() => undefined} />,
     );
     expect(shown.at(-1)).toMatchObject({
@@ -30,7 +30,9 @@ describe('the phone web view', () => {
 
   it('reports each finished page with its address', async () => {
     const finished: string[] = [];
-    await render(<WebView url="https://gw.example/p" onPageFinished={(u) => finished.push(u)} />);
+    await renderAsync(
+      <WebView url="https://gw.example/p" onPageFinished={(u) => finished.push(u)} />,
+    );
     const onLoadEnd = shown.at(-1)?.onLoadEnd as (e: { nativeEvent: { url: string } }) => void;
     onLoadEnd({ nativeEvent: { url: 'https://gw.example/p' } });
     onLoadEnd({ nativeEvent: { url: 'https://m.example/r?Result=Successful' } });
@@ -38,10 +40,10 @@ describe('the phone web view', () => {
   });
 
   it('keeps its first address when the page gives another', async () => {
-    const view = await render(
+    const view = await renderAsync(
       <WebView url="https://a.example/" onPageFinished={() => undefined} />,
     );
-    await view.rerender(<WebView url="https://b.example/" onPageFinished={() => undefined} />);
+    await view.rerenderAsync(<WebView url="https://b.example/" onPageFinished={() => undefined} />);
     expect(shown.at(-1)?.source).toEqual({ uri: 'https://a.example/' });
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { connectivityDouble as net } from '../../test-utils/connectivityDouble';
 import {
@@ -40,8 +40,8 @@ afterEach(() => {
 });
 
 async function type(email: string, message: string) {
-  await fireEvent.changeText(screen.getByTestId('contact-email'), email);
-  await fireEvent.changeText(screen.getByTestId('contact-message'), message);
+  await fireEventAsync.changeText(screen.getByTestId('contact-email'), email);
+  await fireEventAsync.changeText(screen.getByTestId('contact-message'), message);
 }
 
 const fieldTexts = () => [
@@ -103,7 +103,7 @@ describe('ContactUsScreen', () => {
     [
       'the message field\'s "done"',
       async () => {
-        await fireEvent(screen.getByTestId('contact-message'), 'submitEditing');
+        await fireEventAsync(screen.getByTestId('contact-message'), 'submitEditing');
         await flush();
       },
     ],

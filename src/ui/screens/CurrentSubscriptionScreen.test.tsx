@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { CashPaymentResponse } from '../../data/responses/CashPaymentResponse';
 import { CurrentCustomersResponse } from '../../data/responses/CurrentCustomersResponse';
@@ -19,7 +19,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './subscriptionsTestKit';
+} from '../../test-utils/subscriptionsTestKit';
 
 jest.mock(
   '../../ApiRequests',
@@ -199,7 +199,7 @@ describe("the customer's actions", () => {
     await openCustomerList();
     await press('subscription-0-renew');
     expect(screen.getByTestId('renew-cash')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('renew-dialog-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('renew-dialog-backdrop'));
     await advance(1000);
     expect(screen.queryByTestId('renew-cash')).toBeNull();
     expect(backend.calls).toHaveLength(1);

@@ -13,7 +13,7 @@ import {
   pickedResult,
   press,
   seedLogin,
-} from './mapTestKit';
+} from '../../test-utils/mapTestKit';
 import { RequestsMap } from './RequestsMap';
 
 jest.mock(

@@ -20,7 +20,7 @@ import {
   stackNames,
   storedLogin,
   toastText,
-} from './mapTestKit';
+} from '../../test-utils/mapTestKit';
 
 jest.mock(
   '../../ApiRequests',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { NotificationResponse } from '../../data/responses/NotificationResponse';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
@@ -16,7 +16,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './subscriptionsTestKit';
+} from '../../test-utils/subscriptionsTestKit';
 
 jest.mock(
   '../../ApiRequests',
@@ -172,7 +172,7 @@ describe('routing a tap by the stored role and the item kinds', () => {
 
   it("a customer's accepted item without its link opens nothing", async () => {
     await openWith('user', item('"type2": "accepted_request"', false));
-    await fireEvent.press(screen.getByTestId('notification-0'));
+    await fireEventAsync.press(screen.getByTestId('notification-0'));
     await flush();
     expect(stackNames()).toEqual(['Home', 'NotificationsScreen']);
   });

@@ -17,7 +17,7 @@ import {
   seedLogin,
   snackTexts,
   stackNames,
-} from './mapTestKit';
+} from '../../test-utils/mapTestKit';
 import { RequestsMap, SEARCH_BELOW_BUTTON } from './RequestsMap';
 
 jest.mock(

@@ -22,7 +22,7 @@ import {
   press,
   seedLogin,
   snackTexts,
-} from './mapTestKit';
+} from '../../test-utils/mapTestKit';
 import { RequestsMap } from './RequestsMap';
 
 jest.mock(

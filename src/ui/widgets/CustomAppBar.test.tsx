@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { theme } from '../../theme';
@@ -23,7 +23,7 @@ function Second() {
 }
 
 async function renderStack() {
-  return await render(
+  return await renderAsync(
     <PaperProvider theme={theme}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -44,9 +44,9 @@ describe('CustomAppBar', () => {
 
   it('shows a back arrow on a page that can close, and it closes the page', async () => {
     await renderStack();
-    await fireEvent.press(await screen.findByTestId('go'));
+    await fireEventAsync.press(await screen.findByTestId('go'));
     expect(await screen.findByText('الثانية')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await fireEventAsync.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByText(' عن التطبيق')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { I18nManager } from 'react-native';
 
@@ -40,15 +40,15 @@ const at = (pageX: number) => ({ nativeEvent: { pageX, locationX: pageX - LEFT }
 
 async function tap(pageX: number) {
   const row = screen.getByTestId('bar');
-  await fireEvent(row, 'responderGrant', at(pageX));
-  await fireEvent(row, 'responderRelease', at(pageX));
+  await fireEventAsync(row, 'responderGrant', at(pageX));
+  await fireEventAsync(row, 'responderRelease', at(pageX));
 }
 
 async function drag(fromX: number, ...toX: number[]) {
   const row = screen.getByTestId('bar');
-  await fireEvent(row, 'responderGrant', at(fromX));
-  for (const x of toX) await fireEvent(row, 'responderMove', { nativeEvent: { pageX: x } });
-  await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: toX[toX.length - 1] } });
+  await fireEventAsync(row, 'responderGrant', at(fromX));
+  for (const x of toX) await fireEventAsync(row, 'responderMove', { nativeEvent: { pageX: x } });
+  await fireEventAsync(row, 'responderRelease', { nativeEvent: { pageX: toX[toX.length - 1] } });
 }
 
 function setRtl(rtl: boolean) {
@@ -80,7 +80,7 @@ describe('how a value shows', () => {
   });
 
   it('draws the stars of its value', async () => {
-    await render(<Bar start={3.5} />);
+    await renderAsync(<Bar start={3.5} />);
     expect(fills()).toEqual(['full', 'full', 'full', 'half', 'empty', 'empty', 'empty']);
   });
 });
@@ -115,7 +115,7 @@ describe('positions', () => {
 describe('touching the row, left to right', () => {
   it('a tap on the fourth star sets 4', async () => {
     const seen: number[] = [];
-    await render(<Bar onChange={(v) => seen.push(v)} />);
+    await renderAsync(<Bar onChange={(v) => seen.push(v)} />);
     await tap(LEFT + 3 * SIZE + 10);
     expect(seen).toEqual([4]);
     expect(fills()).toEqual(['full', 'full', 'full', 'full', 'empty', 'empty', 'empty']);
@@ -123,7 +123,7 @@ describe('touching the row, left to right', () => {
 
   it('a drag reports the finger position in star widths, not rounded, and clamps', async () => {
     const seen: number[] = [];
-    await render(<Bar onChange={(v) => seen.push(v)} />);
+    await renderAsync(<Bar onChange={(v) => seen.push(v)} />);
     await drag(LEFT + 10, LEFT + 50, LEFT + 105, LEFT + 400);
     expect(seen).toEqual([50 / 30, 105 / 30, 7]);
     await drag(LEFT + 100, LEFT + 105, LEFT - 40);
@@ -132,14 +132,14 @@ describe('touching the row, left to right', () => {
   });
 
   it('a drag stopped at 3.5 stars shows three full and one half', async () => {
-    await render(<Bar />);
+    await renderAsync(<Bar />);
     await drag(LEFT + 200, LEFT + 105);
     expect(fills()).toEqual(['full', 'full', 'full', 'half', 'empty', 'empty', 'empty']);
   });
 
   it('a finger that barely moves is a tap', async () => {
     const seen: number[] = [];
-    await render(<Bar onChange={(v) => seen.push(v)} />);
+    await renderAsync(<Bar onChange={(v) => seen.push(v)} />);
     await drag(LEFT + 65, LEFT + 67);
     expect(seen).toEqual([3]);
   });
@@ -150,7 +150,7 @@ describe('touching the row, right to left', () => {
 
   it('counts stars from the right edge', async () => {
     const seen: number[] = [];
-    await render(<Bar onChange={(v) => seen.push(v)} />);
+    await renderAsync(<Bar onChange={(v) => seen.push(v)} />);
     // Physically the leftmost star is the seventh.
     await tap(LEFT + 5);
     await tap(LEFT + 7 * SIZE - 5);
@@ -159,13 +159,13 @@ describe('touching the row, right to left', () => {
 
   it('drags grow towards the left', async () => {
     const seen: number[] = [];
-    await render(<Bar onChange={(v) => seen.push(v)} />);
+    await renderAsync(<Bar onChange={(v) => seen.push(v)} />);
     await drag(LEFT + 200, LEFT + 210 - 105, LEFT - 50);
     expect(seen).toEqual([105 / 30, 7]);
   });
 
   it('mirrors the half star to face the first star', async () => {
-    await render(<Bar start={2.5} />);
+    await renderAsync(<Bar start={2.5} />);
     expect(screen.getByTestId('bar-2-half')).toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 });

@@ -15,7 +15,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from '../DriverAuth/bookingTestKit';
+} from '../../../test-utils/bookingTestKit';
 
 jest.mock(
   '../../../platform/connectivity',

@@ -15,7 +15,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from '../subscriptionsTestKit';
+} from '../../../test-utils/subscriptionsTestKit';
 
 jest.mock(
   '../../../ApiRequests',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
@@ -16,7 +16,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './bookingTestKit';
+} from '../../../test-utils/bookingTestKit';
 
 jest.mock(
   '../../../platform/connectivity',
@@ -206,7 +206,7 @@ describe('the district search', () => {
   it('the keyboard Next key does not search', async () => {
     await openWith([]);
     await type('district-field', 'العليا');
-    await fireEvent(screen.getByTestId('district-field'), 'submitEditing');
+    await fireEventAsync(screen.getByTestId('district-field'), 'submitEditing');
     await flush();
     expect(sent()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { CashPaymentResponse } from '../../../data/responses/CashPaymentResponse';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
@@ -15,7 +15,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from '../subscriptionsTestKit';
+} from '../../../test-utils/subscriptionsTestKit';
 
 jest.mock(
   '../../../ApiRequests',
@@ -86,7 +86,7 @@ it('"باي بال" opens the amount page with neither a link id nor a token', a
 
 it('closing the dialog outside its buttons sends nothing', async () => {
   await press('driver-pay-button');
-  await fireEvent.press(screen.getByTestId('driver-pay-dialog-backdrop'));
+  await fireEventAsync.press(screen.getByTestId('driver-pay-dialog-backdrop'));
   await advance(1000);
   expect(screen.queryByTestId('driver-pay-cash')).toBeNull();
   expect(backend.calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { RateResponse } from '../../../data/responses/RateResponse';
 import { ReportResponse } from '../../../data/responses/ReportResponse';
@@ -18,7 +18,7 @@ import {
   topParams,
   view,
   withFreshDoubles,
-} from './bookingTestKit';
+} from '../../../test-utils/bookingTestKit';
 import { PROFILE_FIELDS } from './DriverProfileScreen';
 
 jest.mock(
@@ -67,15 +67,15 @@ const settle = () => advance(400);
 async function tapStar(bar: string, n: number) {
   const row = screen.getByTestId(bar);
   const at = { nativeEvent: { pageX: (n - 1) * 30 + 15, locationX: (n - 1) * 30 + 15 } };
-  await fireEvent(row, 'responderGrant', at);
-  await fireEvent(row, 'responderRelease', at);
+  await fireEventAsync(row, 'responderGrant', at);
+  await fireEventAsync(row, 'responderRelease', at);
 }
 
 async function dragTo(bar: string, x: number) {
   const row = screen.getByTestId(bar);
-  await fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 5, locationX: 5 } });
-  await fireEvent(row, 'responderMove', { nativeEvent: { pageX: x } });
-  await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: x } });
+  await fireEventAsync(row, 'responderGrant', { nativeEvent: { pageX: 5, locationX: 5 } });
+  await fireEventAsync(row, 'responderMove', { nativeEvent: { pageX: x } });
+  await fireEventAsync(row, 'responderRelease', { nativeEvent: { pageX: x } });
 }
 
 const rateReply = (status = true, validation: string[] = []) =>
@@ -276,7 +276,7 @@ describe('the report dialog', () => {
     await settle();
     await type('report-message', 'تأخر كثيرا');
     if (how === 'submit') {
-      await fireEvent(screen.getByTestId('report-message'), 'submitEditing');
+      await fireEventAsync(screen.getByTestId('report-message'), 'submitEditing');
       await flush();
     } else await press(how);
     expect(sent()[1]).toEqual(['report', '2', 'تأخر كثيرا', TOKEN]);

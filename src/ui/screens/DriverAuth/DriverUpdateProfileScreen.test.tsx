@@ -17,7 +17,7 @@ import {
   stackNames,
   view,
   withFreshDoubles,
-} from '../subscriptionsTestKit';
+} from '../../../test-utils/subscriptionsTestKit';
 import { dialogs } from '../../../test-utils/fakeDates';
 import { EDITOR_TITLE, localTimeText } from './DriverUpdateProfileScreen';
 

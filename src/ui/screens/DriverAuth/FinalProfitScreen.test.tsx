@@ -12,7 +12,7 @@ import {
   textOf,
   view,
   withFreshDoubles,
-} from '../subscriptionsTestKit';
+} from '../../../test-utils/subscriptionsTestKit';
 
 jest.mock(
   '../../../ApiRequests',

@@ -16,7 +16,7 @@ import {
   textOf,
   view,
   withFreshDoubles,
-} from '../subscriptionsTestKit';
+} from '../../../test-utils/subscriptionsTestKit';
 import { daysShown } from './SubscriptionDetailsScreen';
 
 jest.mock(

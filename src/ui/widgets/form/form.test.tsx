@@ -1,4 +1,10 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderAsync,
+  renderHookAsync,
+  screen,
+} from '@testing-library/react-native';
 import { PaperProvider, TextInput } from 'react-native-paper';
 
 import { theme } from '../../../theme';
@@ -65,7 +71,7 @@ describe('validators', () => {
 
 describe('useFieldErrors', () => {
   it('shows only the failing fields and reports whether all passed', async () => {
-    const { result } = await renderHook(() => useFieldErrors<'a' | 'b'>());
+    const { result } = await renderHookAsync(() => useFieldErrors<'a' | 'b'>());
     let valid = true;
     await act(() => {
       valid = result.current.validate({ a: 'needed', b: undefined });
@@ -84,7 +90,7 @@ describe('useFocusChain', () => {
   const handle = () => ({ focus: jest.fn() }) as unknown as FieldHandle & { focus: jest.Mock };
 
   it('"next" focuses the field after, in the order given; the last moves nowhere', async () => {
-    const { result } = await renderHook(() => useFocusChain(['a', 'b', 'c'] as const));
+    const { result } = await renderHookAsync(() => useFocusChain(['a', 'b', 'c'] as const));
     const [a, b, c] = [handle(), handle(), handle()];
     result.current.ref('a')(a);
     result.current.ref('b')(b);
@@ -98,9 +104,9 @@ describe('useFocusChain', () => {
   });
 
   it('keeps its refs across renders and forgets a field that went away', async () => {
-    const page = await renderHook(() => useFocusChain(['a', 'b'] as const));
+    const page = await renderHookAsync(() => useFocusChain(['a', 'b'] as const));
     const first = page.result.current.ref('b');
-    await page.rerender(undefined);
+    await page.rerenderAsync(undefined);
     expect(page.result.current.ref('b')).toBe(first);
     const b = handle();
     first(b);
@@ -114,7 +120,7 @@ describe('FormTextField and RedButton', () => {
   it('shows the message on its error line, carries its end icon and hands "next" on', async () => {
     const onNext = jest.fn();
     const onPress = jest.fn();
-    await render(
+    await renderAsync(
       <PaperProvider theme={theme}>
         <FormTextField
           testID="city"
@@ -132,10 +138,10 @@ describe('FormTextField and RedButton', () => {
     expect(screen.getByTestId('city-error')).toHaveTextContent('ادخل المدينة');
     expect(screen.queryByTestId('quiet-error')).toBeNull();
     expect(screen.getByTestId('city-pick')).toBeTruthy();
-    await fireEvent(screen.getByTestId('city'), 'submitEditing');
+    await fireEventAsync(screen.getByTestId('city'), 'submitEditing');
     expect(onNext).toHaveBeenCalledTimes(1);
     expect(screen.getByText('ارسال')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('send'));
+    await fireEventAsync.press(screen.getByTestId('send'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
@@ -31,10 +31,10 @@ afterEach(() => {
 
 describe('useIsOpen', () => {
   it('is true while the page shows and false once it has closed', async () => {
-    const page = await renderHook(() => useIsOpen());
+    const page = await renderHookAsync(() => useIsOpen());
     const isOpen = page.result.current;
     expect(isOpen()).toBe(true);
-    await page.unmount();
+    await page.unmountAsync();
     expect(isOpen()).toBe(false);
   });
 });
@@ -42,7 +42,7 @@ describe('useIsOpen', () => {
 describe('usePeriodicTimer', () => {
   it('ticks every period until stopped', async () => {
     const tick = jest.fn();
-    const { result } = await renderHook(() => usePeriodicTimer());
+    const { result } = await renderHookAsync(() => usePeriodicTimer());
     await act(() => result.current.start(tick, 20000));
     expect(result.current.isRunning()).toBe(true);
     await advance(19999);
@@ -60,7 +60,7 @@ describe('usePeriodicTimer', () => {
   it('a second start replaces the running timer: only the new tick runs, at its own period', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result } = await renderHook(() => usePeriodicTimer());
+    const { result } = await renderHookAsync(() => usePeriodicTimer());
     await act(() => result.current.start(first, 1000));
     await advance(1500);
     await act(() => result.current.start(second, 1000));
@@ -72,11 +72,11 @@ describe('usePeriodicTimer', () => {
 
   it('stops when the page closes; nothing fires afterwards and a late start does nothing', async () => {
     const tick = jest.fn();
-    const page = await renderHook(() => usePeriodicTimer());
+    const page = await renderHookAsync(() => usePeriodicTimer());
     const timer = page.result.current;
     await act(() => timer.start(tick, 1000));
     await advance(1000);
-    await page.unmount();
+    await page.unmountAsync();
     expect(timer.isRunning()).toBe(false);
     await advance(10000);
     expect(tick).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('useSubscription', () => {
   it('listens while open, listens anew when its deps change and stops on close', async () => {
     const source = stream();
     const seen: string[] = [];
-    const page = await renderHook(
+    const page = await renderHookAsync(
       ({ channel }: { channel: string }) =>
         useSubscription(
           () => source.listen((value) => seen.push(`${channel}:${value}`)),
@@ -116,14 +116,14 @@ describe('useSubscription', () => {
     );
     expect(source.listeners.size).toBe(1);
     source.emit('1');
-    await page.rerender({ channel: 'a' });
+    await page.rerenderAsync({ channel: 'a' });
     expect(source.listeners.size).toBe(1);
-    await page.rerender({ channel: 'b' });
+    await page.rerenderAsync({ channel: 'b' });
     expect(source.listeners.size).toBe(1);
     source.emit('2');
     expect(seen).toEqual(['a:1', 'b:2']);
 
-    await page.unmount();
+    await page.unmountAsync();
     expect(source.listeners.size).toBe(0);
     source.emit('3');
     expect(seen).toEqual(['a:1', 'b:2']);
@@ -131,9 +131,9 @@ describe('useSubscription', () => {
 
   it('a subscribe step that returns nothing runs once and needs no ending', async () => {
     const run = jest.fn();
-    const page = await renderHook(() => useSubscription(() => void run(), []));
-    await page.rerender(undefined);
-    await page.unmount();
+    const page = await renderHookAsync(() => useSubscription(() => void run(), []));
+    await page.rerenderAsync(undefined);
+    await page.unmountAsync();
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
@@ -143,7 +143,7 @@ describe('useSubscriptionSlot', () => {
     const first = stream();
     const second = stream();
     const order: string[] = [];
-    const { result } = await renderHook(() => useSubscriptionSlot());
+    const { result } = await renderHookAsync(() => useSubscriptionSlot());
     await act(() =>
       result.current.replace(() => {
         order.push('start first');
@@ -171,10 +171,10 @@ describe('useSubscriptionSlot', () => {
 
   it('ends the held stream on close and starts none afterwards', async () => {
     const source = stream();
-    const page = await renderHook(() => useSubscriptionSlot());
+    const page = await renderHookAsync(() => useSubscriptionSlot());
     const slot = page.result.current;
     await act(() => slot.replace(() => source.listen(() => undefined)));
-    await page.unmount();
+    await page.unmountAsync();
     expect(source.listeners.size).toBe(0);
     const subscribe = jest.fn(() => source.listen(() => undefined));
     slot.replace(subscribe);
@@ -185,7 +185,7 @@ describe('useSubscriptionSlot', () => {
 
 describe('request steps: failure step, no busy view, no time limit', () => {
   async function openPage() {
-    const page = await renderHook(() =>
+    const page = await renderHookAsync(() =>
       useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' }),
     );
     const send = (steps: RequestSteps<ApiReply>) =>
@@ -256,7 +256,7 @@ describe('request steps: failure step, no busy view, no time limit', () => {
     await send({ onSuccess, onFailure, onStatusFalse, waitLimitMs: null });
     await send({ onSuccess, onFailure, onStatusFalse, waitLimitMs: null });
     await send({ onSuccess, onFailure, onStatusFalse, waitLimitMs: null });
-    await page.unmount();
+    await page.unmountAsync();
     await act(() => backend.calls[0]!.reply({ status: true }));
     await act(() => backend.calls[1]!.reply({ status: false }));
     await act(() => backend.calls[2]!.fail(new Error('late')));

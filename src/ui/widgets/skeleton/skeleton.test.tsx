@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -50,7 +50,7 @@ function Harness({ children }: { children: React.ReactNode }) {
 }
 
 async function show(ui: React.ReactElement) {
-  await render(<Harness>{ui}</Harness>);
+  await renderAsync(<Harness>{ui}</Harness>);
   await flush();
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Platform, Pressable } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -34,13 +34,13 @@ function Page({
 }
 
 async function showPage(action: 'none' | 'empty' | 'red' | 'default', onRetry = jest.fn()) {
-  await render(
+  await renderAsync(
     <PaperProvider theme={theme}>
       <Page action={action} onRetry={onRetry} />
     </PaperProvider>,
   );
-  await fireEvent.press(screen.getByTestId('raise-one'));
-  await fireEvent.press(screen.getByTestId('raise-two'));
+  await fireEventAsync.press(screen.getByTestId('raise-one'));
+  await fireEventAsync.press(screen.getByTestId('raise-two'));
   await advance(0);
   return onRetry;
 }
@@ -68,7 +68,7 @@ describe('snack bars', () => {
     async (colour, expected) => {
       const onRetry = await showPage(colour);
       expect(screen.getByText('Retry')).toHaveStyle({ color: expected });
-      await fireEvent.press(screen.getByTestId('snackbar-action'));
+      await fireEventAsync.press(screen.getByTestId('snackbar-action'));
       await advance(0);
       expect(onRetry).toHaveBeenCalledTimes(1);
       expect(snackTexts()).toEqual(['two']);
@@ -78,7 +78,7 @@ describe('snack bars', () => {
   it('an empty-label action does nothing but close its snack bar', async () => {
     await showPage('empty');
     expect(screen.getByTestId('snackbar-action')).toHaveTextContent('');
-    await fireEvent.press(screen.getByTestId('snackbar-action'));
+    await fireEventAsync.press(screen.getByTestId('snackbar-action'));
     await advance(0);
     expect(snackTexts()).toEqual(['two']);
   });
@@ -91,7 +91,7 @@ describe('toast', () => {
     ['android', 2000],
   ] as const)('on %s shows grey and white for %i ms, then the next one', async (os, ms) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     await act(() => {
       showToast('أول');
       showToast('ثاني');

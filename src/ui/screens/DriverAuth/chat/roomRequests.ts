@@ -1,5 +1,5 @@
 /* The chat page posts its room lookup and its announcements itself, beside ApiRequests. */
-import { decodeReplyText } from '../../../../ApiRequests';
+import { decodeReplyText } from '../../../../http/reply';
 import { AppConst } from '../../../../constant/AppConst';
 import { isJsonObject, parseReplyBody, textForm } from '../../../../data/json';
 import { UserRepository } from '../../../../data/repositories/UserRepository';

@@ -1,10 +1,10 @@
 /* The booking requests against the local backend: what it stores and answers. */
-import { ApiRequests } from './ApiRequests';
-import { numberValue } from './data/json';
-import { withLocalBackend } from './test-utils/localBackend';
+import { ApiRequests } from '../../src/ApiRequests';
+import { numberValue } from '../../src/data/json';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
-jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('../../src/settings', () => ({ getSettings: () => mockSettings }));
 
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';

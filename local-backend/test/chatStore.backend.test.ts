@@ -1,7 +1,7 @@
 /* The web build's chat document store, served by the local backend, and the room lookup. */
 import http from 'node:http';
 
-import { withLocalBackend } from '../../test-utils/localBackend';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const local = withLocalBackend();
 

@@ -1,15 +1,15 @@
 /* Test helpers of the booking screens, over the shared kit that opens the app at a page. */
-import { parseReplyBody } from '../../../data/json';
-import { DriverResponse } from '../../../data/responses/DriverResponse';
-import { DriversResponse } from '../../../data/responses/DriversResponse';
-import type { PageName, RootStackParamList } from '../../../navigation/types';
-import { seedLogin } from '../../../test-utils/accountsKit';
-import { apiRequestsDouble } from '../../../test-utils/apiRequestsDouble';
-import { openAppAt } from '../../../test-utils/appAt';
+import { parseReplyBody } from '../data/json';
+import { DriverResponse } from '../data/responses/DriverResponse';
+import { DriversResponse } from '../data/responses/DriversResponse';
+import type { PageName, RootStackParamList } from '../navigation/types';
+import { seedLogin } from './accountsKit';
+import { apiRequestsDouble } from './apiRequestsDouble';
+import { openAppAt } from './appAt';
 
-export { navigationRef, stackNames, topParams } from '../../../test-utils/appAt';
-export { withFreshDoubles } from '../../../test-utils/freshDoubles';
-export { answer, fail, view } from '../../../test-utils/screenKit';
+export { navigationRef, stackNames, topParams } from './appAt';
+export { withFreshDoubles } from './freshDoubles';
+export { answer, fail, view } from './screenKit';
 
 /** Opens the page from the registry as the app pushes it, over a page of the test's own. */
 export async function openBooking<N extends PageName>(

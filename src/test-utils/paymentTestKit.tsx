@@ -10,7 +10,7 @@ import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { paymentPages, type PaymentParams } from '../navigation/pages/payment';
-import { flush, press, renderInApp } from '../test-utils/screenKit';
+import { flush, press, renderInApp } from './screenKit';
 
 export { webViewDouble } from './webViewDouble';
 

@@ -4,15 +4,15 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createBackend } from '../local-backend/src/main';
-import { ApiRequests } from './ApiRequests';
-import { withLocalBackend } from './test-utils/localBackend';
+import { createBackend } from '../src/main';
+import { ApiRequests } from '../../src/ApiRequests';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
-jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('../../src/settings', () => ({ getSettings: () => mockSettings }));
 jest.mock('expo-secure-store', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./test-utils/memorySecureStore').memorySecureStore(),
+  require('../../src/test-utils/memorySecureStore').memorySecureStore(),
 );
 
 const local = withLocalBackend({ settings: mockSettings, resetEach: 'subscription-running' });

@@ -4,19 +4,19 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { completeResult } from '../../navigation/pushForResult';
-import { subscriptionsPages } from '../../navigation/pages/subscriptions';
-import type { PageName } from '../../navigation/types';
-import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
-import { openAppAt, stackNames as stack } from '../../test-utils/appAt';
-import { json } from '../../test-utils/replies';
-import { flush } from '../../test-utils/screenKit';
+import { completeResult } from '../navigation/pushForResult';
+import { subscriptionsPages } from '../navigation/pages/subscriptions';
+import type { PageName } from '../navigation/types';
+import { apiRequestsDouble as backend } from './apiRequestsDouble';
+import { openAppAt, stackNames as stack } from './appAt';
+import { json } from './replies';
+import { flush } from './screenKit';
 
-export { view } from '../../test-utils/screenKit';
+export { view } from './screenKit';
 
-export { navigationRef, topParams } from '../../test-utils/appAt';
+export { navigationRef, topParams } from './appAt';
 
-export { withFreshDoubles } from '../../test-utils/freshDoubles';
+export { withFreshDoubles } from './freshDoubles';
 
 /** The map in picking mode: "تم" hands back a camera position at the given target. */
 export const pickedTarget = { latitude: 21.5, longitude: 39.25 };

@@ -5,12 +5,12 @@ import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pageNames, pages } from '../../navigation/pages';
-import { pushForResult } from '../../navigation/pushForResult';
-import type { RootNavigation } from '../../navigation/types';
-import { useRootNavigation } from '../../navigation/useRootNavigation';
-import type { CameraPosition } from '../../platform/map';
-import { navigationRef, StandIn, stackNames } from '../../test-utils/appAt';
+import { pageNames, pages } from '../navigation/pages';
+import { pushForResult } from '../navigation/pushForResult';
+import type { RootNavigation } from '../navigation/types';
+import { useRootNavigation } from '../navigation/useRootNavigation';
+import type { CameraPosition } from '../platform/map';
+import { navigationRef, StandIn, stackNames } from './appAt';
 import {
   advance,
   answer,
@@ -21,8 +21,8 @@ import {
   snackTexts,
   toastText,
   type,
-} from '../../test-utils/screenKit';
-import { seedLogin, storedLogin } from '../../test-utils/accountsKit';
+} from './screenKit';
+import { seedLogin, storedLogin } from './accountsKit';
 
 /** A form that opens the map as a point picker and shows what came back. */
 function PickingForm() {

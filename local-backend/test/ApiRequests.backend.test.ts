@@ -1,13 +1,13 @@
 /* The client against the local backend: its replies must have the shapes the records read. */
-import { ApiRequests, type DriverSignUpValues } from './ApiRequests';
-import { UserRepository } from './data/repositories/UserRepository';
-import { withLocalBackend } from './test-utils/localBackend';
+import { ApiRequests, type DriverSignUpValues } from '../../src/ApiRequests';
+import { UserRepository } from '../../src/data/repositories/UserRepository';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
-jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('../../src/settings', () => ({ getSettings: () => mockSettings }));
 jest.mock('expo-secure-store', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./test-utils/memorySecureStore').memorySecureStore(),
+  require('../../src/test-utils/memorySecureStore').memorySecureStore(),
 );
 
 const SARA = 'demo-token-sara';

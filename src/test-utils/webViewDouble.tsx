@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewProps } from '../platform/webView/types';
-import { flush } from '../test-utils/screenKit';
+import { flush } from './screenKit';
 
 let nextView = 1;
 
@@ -53,5 +53,8 @@ function WebView(props: WebViewProps) {
   return <View testID={props.testID} style={props.style} />;
 }
 
-/** Install with `jest.mock('../platform/webView', () => jest.requireActual('./webViewDouble').webViewModule)`. */
+/**
+ * Install from a test in src/payment:
+ * `jest.mock('../platform/webView', () => jest.requireActual('../test-utils/webViewDouble').webViewModule)`.
+ */
 export const webViewModule = { WebView };

@@ -1,10 +1,10 @@
 /* The local backend's reset: the demo world, or a named scenario applied to it. */
-import { scenarios } from '../local-backend/src/scenarios';
-import { ApiRequests } from './ApiRequests';
-import { withLocalBackend } from './test-utils/localBackend';
+import { scenarios } from '../src/scenarios';
+import { ApiRequests } from '../../src/ApiRequests';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
-jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('../../src/settings', () => ({ getSettings: () => mockSettings }));
 
 const local = withLocalBackend({ settings: mockSettings, resetEach: false });
 

@@ -1,12 +1,12 @@
 /* The trip requests against the local backend, from its "running-trip" scenario. */
-import { ApiRequests } from './ApiRequests';
-import { withLocalBackend } from './test-utils/localBackend';
+import { ApiRequests } from '../../src/ApiRequests';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
-jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('../../src/settings', () => ({ getSettings: () => mockSettings }));
 jest.mock('expo-secure-store', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./test-utils/memorySecureStore').memorySecureStore(),
+  require('../../src/test-utils/memorySecureStore').memorySecureStore(),
 );
 
 const SARA = 'demo-token-sara';

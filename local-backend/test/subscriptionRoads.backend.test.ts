@@ -1,9 +1,9 @@
 /* The subscription, payment and profile roads of the local backend, read through the real client. */
-import { ApiRequests } from './ApiRequests';
-import { withLocalBackend } from './test-utils/localBackend';
+import { ApiRequests } from '../../src/ApiRequests';
+import { withLocalBackend } from '../../src/test-utils/localBackend';
 
 const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
-jest.mock('./settings', () => ({ getSettings: () => mockSettings }));
+jest.mock('../../src/settings', () => ({ getSettings: () => mockSettings }));
 
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';
