@@ -223,7 +223,7 @@ describe('AmountPage opened with nothing', () => {
 
   it.each([
     ['plain http on another host', 'http://pay.example/URWAYPGService/direct.jsp'],
-    ['plain http on the gateway host, another port', 'http://127.0.0.1:9/direct.jsp'],
+    ['plain http on another loopback name', 'http://localhost:9/direct.jsp'],
     ['a script address', 'javascript:alert(document.cookie)'],
   ])('a gateway reply naming %s opens no payment page', async (_, targetUrl) => {
     gateway = () => ({ status: 200, json: { targetUrl, payid: '9001' } });
