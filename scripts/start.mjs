@@ -27,8 +27,8 @@ const env = {
 const build = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 
 if (port !== DEFAULT_PORT) {
-  // The settings are baked into the bundle: build against a copy that names this port, in a
-  // bundler cache of its own so that no bundle of the other port is reused or left behind.
+  // The settings are baked into the bundle: build against a copy that names this port (the
+  // bundler's cache is keyed on the settings' content, so no bundle of another port is reused).
   const settingsFile = process.env.TAVIMOR_SETTINGS ?? path.join(root, 'settings.json');
   const settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
   const moved = (value) =>
@@ -38,7 +38,6 @@ if (port !== DEFAULT_PORT) {
     settings.gateway[key] = moved(value);
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-start-'));
   env.TAVIMOR_SETTINGS = path.join(tmp, 'settings.json');
-  env.METRO_CACHE_DIR = path.join(tmp, 'metro-cache');
   fs.writeFileSync(env.TAVIMOR_SETTINGS, JSON.stringify(settings, null, 2));
 }
 
