@@ -109,6 +109,86 @@ describe('layout checks', () => {
     assert.deepEqual(checks(faults), ['clipped [month] <span> "ديسمبر 2026"']);
   });
 
+  describe('letters cut below their line', () => {
+    // A one-line title as the web build draws it: the text element itself clips.
+    const oneLine = (lineHeight: number, extra = '') => `
+      <div style="background:#F44336;padding:8px">
+        <div data-testid="title" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:22px;line-height:${lineHeight}px;${extra}">صافي الربح</div>
+      </div>`;
+
+    test('by its own box: the dots under ي are lost', async () => {
+      const faults = await open(oneLine(22));
+      assert.deepEqual(checks(faults), ['glyphs-cut [title] <div> "صافي الربح"']);
+      assert.match(faults[0]!.detail, /cut by its own box on the bottom by \d+px/);
+    });
+
+    for (const [what, page] of [
+      ['a line high enough for the descent', oneLine(40)],
+      ['room below the line inside the box', oneLine(22, 'padding:4px 0 12px')],
+    ] as const)
+      test(`the same title whole with ${what}`, async () => {
+        assert.deepEqual(checks(await open(page)), []);
+      });
+
+    test('by a parent no higher than the line', async () => {
+      const faults = await open(`
+        <div data-testid="field" style="overflow:hidden;height:18px;line-height:18px;font-size:16px">
+          <span data-testid="label">ادخل الحي</span></div>`);
+      assert.ok(
+        checks(faults).includes('glyphs-cut [label] <span> "ادخل الحي"'),
+        checks(faults).join(),
+      );
+      assert.match(
+        faults.find((f) => f.check === 'glyphs-cut')!.detail,
+        /cut by \[field\] <div> "ادخل الحي" on the bottom/,
+      );
+    });
+  });
+
+  describe('the digits of a time read in their order', () => {
+    const row = (dir: string, parts: string) =>
+      `<div data-testid="clock" dir="${dir}" style="display:flex;gap:4px;font-size:40px">${parts}</div>`;
+    const texts = '<span>21</span><span>:</span><span>22</span>';
+    const fields =
+      '<input value="21" style="width:60px"><span>:</span><input value="22" style="width:60px">';
+
+    for (const [what, parts] of [
+      ['texts', texts],
+      ['fields', fields],
+    ] as const) {
+      test(`hours and minutes as ${what} that a right-to-left row reverses`, async () => {
+        const faults = await open(row('rtl', parts));
+        assert.deepEqual(checks(faults), [
+          'digit-order [clock] <div>' + (what === 'texts' ? ' "21:22"' : ' ":"'),
+        ]);
+        assert.match(faults[0]!.detail, /"21:22" reads "(2 2 2 1|22 21)" from left to right/);
+      });
+      test(`hours and minutes as ${what} in a left-to-right row`, async () => {
+        assert.deepEqual(checks(await open(row('ltr', parts))), []);
+      });
+    }
+
+    test('a date in one text in a right-to-left line reads in order', async () => {
+      assert.deepEqual(checks(await open('<p data-testid="day">2026/12/05</p>')), []);
+    });
+  });
+
+  describe('an icon on a ground of its own colour', () => {
+    const box = (colour: string) => `
+      <div data-testid="picture" style="background:#9E9E9E;width:120px;height:120px">
+        <span data-testid="broken" class="icon" style="color:${colour}">${CLOCK}</span></div>`;
+
+    test('a failed picture whose mark is the grey of its box', async () => {
+      const faults = await open(box('#9E9E9E'));
+      assert.deepEqual(checks(faults), ['icon-unseen [broken] <span> "U+F0150"']);
+      assert.match(faults[0]!.detail, /on \[picture\] <div>/);
+    });
+
+    test('the same mark in white is seen', async () => {
+      assert.deepEqual(checks(await open(box('#FFFFFF'))), []);
+    });
+  });
+
   test('a button cut by its parent', async () => {
     const faults = await open(`<div style="overflow:hidden;width:60px;height:40px">
       <button data-testid="send" style="width:90px">ارسال</button></div>`);
