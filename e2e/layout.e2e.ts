@@ -125,6 +125,7 @@ describe('layout checks', () => {
     for (const [what, page] of [
       ['a line high enough for the descent', oneLine(40)],
       ['room below the line inside the box', oneLine(22, 'padding:4px 0 12px')],
+      ['a clip that reaches past the box', oneLine(22, 'overflow:clip;overflow-clip-margin:12px')],
     ] as const)
       test(`the same title whole with ${what}`, async () => {
         assert.deepEqual(checks(await open(page)), []);

@@ -244,10 +244,14 @@ function inPage(tag: string): LayoutFault[] {
       const cs = getComputedStyle(c);
       if (cs.overflowY === 'visible' && cs.overflowX === 'visible') continue;
       if (['auto', 'scroll'].includes(cs.overflowY) && c.scrollHeight > c.clientHeight) continue;
-      // Overflow clips at the padding box.
+      // Overflow clips at the padding box, or that far outside it for "clip" with a margin.
       const r = c.getBoundingClientRect();
-      const clipTop = r.top + c.clientTop;
-      const clipBottom = clipTop + c.clientHeight;
+      const margin =
+        cs.overflowX === 'clip' && cs.overflowY === 'clip'
+          ? parseFloat(cs.getPropertyValue('overflow-clip-margin')) || 0
+          : 0;
+      const clipTop = r.top + c.clientTop - margin;
+      const clipBottom = r.top + c.clientTop + c.clientHeight + margin;
       const sides: string[] = [];
       if (top < clipTop - SLACK) sides.push(`top by ${Math.round(clipTop - top)}px`);
       if (bottom > clipBottom + SLACK) sides.push(`bottom by ${Math.round(bottom - clipBottom)}px`);

@@ -108,6 +108,15 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   }
   assert.equal(await customer.shown('subscription-0-name').innerText(), 'سارة');
   assert.equal(await driver.shown('subscription-0-actions').count(), 0);
+  // The round avatar stands at the top right corner of its row.
+  const [row, avatar] = await Promise.all(
+    ['subscription-0', 'subscription-0-avatar'].map((id) => customer.shown(id).boundingBox()),
+  );
+  assert.ok(row && avatar);
+  assert.ok(
+    row.x + row.width - (avatar.x + avatar.width) <= 16 && avatar.y - row.y <= 1,
+    `the avatar at x=${avatar.x}..${avatar.x + avatar.width} of the row x=${row.x}..${row.x + row.width}`,
+  );
   await shots(customer, 'subs-customer-current');
   await shots(driver, 'subs-driver-current');
 

@@ -92,16 +92,26 @@ function drawArabicInArabicFont(doc: Document): void {
 const MONTH_HEADING = 'margin-left:0!important;margin-right:6px!important';
 const MONTH_HEADING_INNER = 'padding-left:0!important;padding-right:16px!important';
 const NOT_A_DAY = ':not([data-testid^="react-native-paper-dates-day-"])';
+const LABELS = '[data-testid$="-label-active"],[data-testid$="-label-inactive"]';
+/** Room for the ink of an Arabic line beyond its line box. */
+const LABEL_INK_ROOM = '0.5em';
 
 function anchorFieldLabelsRight(doc: Document): void {
   const style = doc.createElement('style');
   style.setAttribute('data-rtl-labels', '');
   style.textContent = [
-    '[data-testid$="-label-active"],[data-testid$="-label-inactive"]{left:auto!important;right:0!important}',
+    `${LABELS}{left:auto!important;right:0!important}`,
     '[data-testid$="-label-background"]{left:auto!important;right:8px!important}',
+    // A label is one line with an ellipsis, which clips to its own box: the dots under ي and
+    // the bowl of ح hang below it. Clipping a little outside the box keeps them and the ellipsis
+    // without a taller box, whose height the toolkit measures to place the label.
+    `${LABELS}{overflow:clip!important;overflow-clip-margin:${LABEL_INK_ROOM}!important}`,
     // The date dialog's month heading ("ديسمبر 2026") has its margins on the left only, so in
     // right-to-left its first letter sits on the dialog's edge and is cut. Only the heading's
     // button: a day's cell is followed by days too, and its number would leave its circle.
+    // The time dialog opens outside the page's tree, so its hours and minutes would follow the
+    // page's right-to-left direction and read "22 : 21" for 21:22.
+    '[aria-modal="true"]:has(input[placeholder="00"]){direction:ltr}',
     `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button${NOT_A_DAY}{${MONTH_HEADING}}`,
     `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button${NOT_A_DAY} > div{${MONTH_HEADING_INNER}}`,
   ].join('\n');

@@ -47,23 +47,27 @@ export function TimeButton({ testID, text, initialTime, onPicked, format }: Time
         {text}
       </Button>
       {opened ? (
-        <TimePickerModal
-          visible
-          locale="ar"
-          hours={opened.hours}
-          minutes={opened.minutes}
-          use24HourClock
-          label="اختر الوقت"
-          cancelLabel="إلغاء"
-          confirmLabel="موافق"
-          onDismiss={() => setOpened(null)}
-          onConfirm={({ hours, minutes }) => {
-            setOpened(null);
-            // The picker's keyboard mode lets "24" through; that is midnight.
-            const picked = { hours: hours % 24, minutes };
-            onPicked(format ? format(picked) : timeText(picked.hours, picked.minutes));
-          }}
-        />
+        // Hours before minutes, left to right, and the clock face as drawn: the picker lays out
+        // left to right in the right-to-left app (the browser build's dialog: in theme.ts).
+        <View style={styles.leftToRight}>
+          <TimePickerModal
+            visible
+            locale="ar"
+            hours={opened.hours}
+            minutes={opened.minutes}
+            use24HourClock
+            label="اختر الوقت"
+            cancelLabel="إلغاء"
+            confirmLabel="موافق"
+            onDismiss={() => setOpened(null)}
+            onConfirm={({ hours, minutes }) => {
+              setOpened(null);
+              // The picker's keyboard mode lets "24" through; that is midnight.
+              const picked = { hours: hours % 24, minutes };
+              onPicked(format ? format(picked) : timeText(picked.hours, picked.minutes));
+            }}
+          />
+        </View>
       ) : null}
     </>
   );
@@ -100,4 +104,5 @@ const styles = StyleSheet.create({
    */
   webContent: { flexDirection: 'row-reverse', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  leftToRight: { direction: 'ltr' },
 });
