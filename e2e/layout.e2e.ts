@@ -149,28 +149,33 @@ describe('layout checks', () => {
   describe('the digits of a time read in their order', () => {
     const row = (dir: string, parts: string) =>
       `<div data-testid="clock" dir="${dir}" style="display:flex;gap:4px;font-size:40px">${parts}</div>`;
-    const texts = '<span>21</span><span>:</span><span>22</span>';
-    const fields =
-      '<input value="21" style="width:60px"><span>:</span><input value="22" style="width:60px">';
-
-    for (const [what, parts] of [
-      ['texts', texts],
-      ['fields', fields],
-    ] as const) {
+    // As the time dialog draws its header: two fields, the colon two dots between them.
+    const dots = '<div style="display:flex;flex-direction:column;gap:8px"><i>.</i><i>.</i></div>';
+    const cases = [
+      ['texts', '<span>21</span><span>:</span><span>22</span>', '"2 1 2 2" reads "2 2 2 1"'],
+      [
+        'fields',
+        `<input value="21" style="width:60px">${dots.replace(/\./g, '')}<input value="22" style="width:60px">`,
+        '"21 22" reads "22 21"',
+      ],
+    ] as const;
+    for (const [what, parts, detail] of cases) {
       test(`hours and minutes as ${what} that a right-to-left row reverses`, async () => {
         const faults = await open(row('rtl', parts));
-        assert.deepEqual(checks(faults), [
-          'digit-order [clock] <div>' + (what === 'texts' ? ' "21:22"' : ' ":"'),
-        ]);
-        assert.match(faults[0]!.detail, /"21:22" reads "(2 2 2 1|22 21)" from left to right/);
+        assert.deepEqual(
+          faults.map((f) => `${f.check} ${f.detail}`),
+          [`digit-order ${detail} from left to right`],
+        );
       });
       test(`hours and minutes as ${what} in a left-to-right row`, async () => {
         assert.deepEqual(checks(await open(row('ltr', parts))), []);
       });
     }
 
-    test('a date in one text in a right-to-left line reads in order', async () => {
-      assert.deepEqual(checks(await open('<p data-testid="day">2026/12/05</p>')), []);
+    test('a date in one text and two lone numbers side by side are no fault', async () => {
+      const faults = await open(`<p data-testid="day">2026/12/05</p>
+        <div style="display:flex"><span>350</span></div><div style="display:flex"><span>5</span><b>x</b><span>7</span></div>`);
+      assert.deepEqual(checks(faults), []);
     });
   });
 
@@ -187,6 +192,18 @@ describe('layout checks', () => {
 
     test('the same mark in white is seen', async () => {
       assert.deepEqual(checks(await open(box('#FFFFFF'))), []);
+    });
+
+    test('a mark over a picture, or under a button of its colour, is not judged by the page', async () => {
+      const faults = await open(`
+        <div style="background:#F2F2F2;padding:8px">
+          <div style="background-image:linear-gradient(#222,#222);height:60px">
+            <span class="icon" style="color:#F2F2F2">${CLOCK}</span></div>
+          <div style="position:relative;height:60px">
+            <span class="icon" style="color:#F44336">${CLOCK}</span>
+            <div style="position:absolute;inset:0;background:#F44336"></div></div>
+        </div>`);
+      assert.deepEqual(checks(faults), []);
     });
   });
 

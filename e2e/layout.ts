@@ -237,8 +237,11 @@ function inPage(tag: string): LayoutFault[] {
     const s = getComputedStyle(el);
     canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
     const ink = canvas.measureText(text);
-    const top = baselineAt(el, 'first') - ink.actualBoundingBoxAscent;
-    const bottom = baselineAt(el, 'last') + ink.actualBoundingBoxDescent;
+    // A label shrunk by a transform draws its ink that much smaller.
+    const laidOut = el instanceof HTMLElement ? el.offsetHeight : 0;
+    const scale = laidOut > 0 ? el.getBoundingClientRect().height / laidOut : 1;
+    const top = baselineAt(el, 'first') - ink.actualBoundingBoxAscent * scale;
+    const bottom = baselineAt(el, 'last') + ink.actualBoundingBoxDescent * scale;
     const boxes: Element[] = [el, ...clippers(el).map((c) => c.el)];
     for (const c of boxes) {
       const cs = getComputedStyle(c);
@@ -259,7 +262,7 @@ function inPage(tag: string): LayoutFault[] {
       faults.push({
         check: 'glyphs-cut',
         element: name(el),
-        detail: `its letters are cut by ${c === el ? 'its own box' : name(c)} on the ${sides.join(', ')}`,
+        detail: `its letters are cut by ${c === el ? 'its own box' : name(c)} on the ${sides.join(', ')} (ink y=${Math.round(top)}..${Math.round(bottom)}, clip y=${Math.round(clipTop)}..${Math.round(clipBottom)})`,
       });
       break;
     }
@@ -298,19 +301,29 @@ function inPage(tag: string): LayoutFault[] {
       }
     } else if (n instanceof Element && shown(n)) for (const c of n.childNodes) digitsOf(c, out);
   };
-  for (const el of visible) {
-    if (!DIGITS.test(compact(say(el)))) continue;
-    const parent = el.parentElement;
-    if (parent && parent !== document.body && DIGITS.test(compact(say(parent)))) continue;
+  const NUMERALS = /^[0-9\u0660-\u0669]+$/;
+  /** The digits' places when the element holds a time or a date, or its parts as separate fields. */
+  const timeLike = (el: Element) => {
+    const t = compact(say(el));
+    if (!DIGITS.test(t) && !NUMERALS.test(t)) return null;
     const places: Array<{ d: string; x: number }> = [];
     digitsOf(el, places);
+    // A lone number is no time; hours and minutes in two fields are one.
+    if (!DIGITS.test(t) && places.filter((p) => p.d.length > 1).length < 2) return null;
+    return places;
+  };
+  for (const el of visible) {
+    const places = timeLike(el);
+    if (!places) continue;
+    const parent = el.parentElement;
+    if (parent && parent !== document.body && timeLike(parent)) continue;
     const read = [...places].sort((a, b) => a.x - b.x).map((p) => p.d);
     const written = places.map((p) => p.d);
     if (read.join('') !== written.join(''))
       faults.push({
         check: 'digit-order',
         element: name(el),
-        detail: `"${compact(say(el))}" reads "${read.join(' ')}" from left to right`,
+        detail: `"${written.join(' ')}" reads "${read.join(' ')}" from left to right`,
       });
   }
 
@@ -334,13 +347,24 @@ function inPage(tag: string): LayoutFault[] {
   for (const el of visible) {
     if (!PUA.test(ownText(el))) continue;
     const ink = rgba(getComputedStyle(el).color);
+    // What is painted under the icon's middle: the first colour or picture below it.
+    const r = textBox(el);
     let under: number[] | null = null;
     let ground: Element | null = null;
-    for (let e: Element | null = el; e && !under; e = e.parentElement) {
-      const bg = rgba(getComputedStyle(e).backgroundColor);
+    const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    // Where the icon itself lies in the stack; anything above it there covers it.
+    const at = stack.findIndex((e) => e.contains(el));
+    if (at < 0 || stack.slice(0, at).some((e) => !el.contains(e))) continue;
+    for (const e of stack.slice(at)) {
+      if (e === el) continue;
+      const cs = getComputedStyle(e);
+      if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) break;
+      if (cs.backgroundImage !== 'none') break;
+      const bg = rgba(cs.backgroundColor);
       if (bg && bg[3]! >= 0.99) {
         under = bg;
         ground = e;
+        break;
       }
     }
     if (!ink || !under || ink[3]! < 0.1) continue;
