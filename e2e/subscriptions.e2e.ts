@@ -218,11 +218,30 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
     { timeout: 10_000 },
   );
   await driver.shown('update-password').fill('khalid1234');
+  // The record's "6:30 AM" reads as written: the digits before the day-period mark.
+  const order = await driver.shown('source-time-button-text').evaluate((el) => {
+    const text = el.firstChild!;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    const t = text.textContent ?? '';
+    return { text: t, digitFirst: at(t.indexOf('6')) < at(t.indexOf('A')) };
+  });
+  assert.deepEqual(order, { text: '6:30 AM', digitFirst: true });
+  // The notes take a line break.
+  await driver.shown('update-notes').press('End');
+  await driver.shown('update-notes').press('Enter');
+  await driver.shown('update-notes').type('ثم');
+  assert.equal(await driver.shown('update-notes').inputValue(), 'سائق تجريبي\nثم');
   await shots(driver, 'subs-driver-editor');
   await driver.shown('update-save').click();
   assert.equal(await driver.toastText(), 'تم التعديل بنجاح');
   const form = new Map(await app.lastForm('user/update'));
   assert.equal(form.get('city'), 'جدة');
+  assert.equal(form.get('notes'), 'سائق تجريبي\nثم');
   assert.notEqual(form.get('source_lat'), '24.8041');
   assert.match(form.get('source_lat') ?? '', /^-?\d+(\.\d+)?$/);
   await waitForValue(driver, 'profile-field-city', 'جدة');

@@ -42,6 +42,7 @@ export function TimeButton({ testID, text, initialTime, onPicked, format }: Time
         icon="clock-outline"
         textColor="#000000"
         contentStyle={Platform.OS === 'web' ? styles.webContent : undefined}
+        labelStyle={writtenAs(text)}
         onPress={() => setOpened(initialTime())}
       >
         {text}
@@ -71,6 +72,21 @@ export function TimeButton({ testID, text, initialTime, onPicked, format }: Time
       ) : null}
     </>
   );
+}
+
+const LATIN = /[A-Za-z]/;
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * A time label runs the way its first letter does: "6:30 AM" left to right, or the right-to-left
+ * line puts the day-period mark before the digits ("AM 6:30"); "6:30 ص" right to left.
+ */
+export function writtenAs(text: string): { writingDirection: 'ltr' | 'rtl' } | undefined {
+  for (const c of text) {
+    if (LATIN.test(c)) return styles.leftToRightText;
+    if (ARABIC.test(c)) return styles.rightToLeftText;
+  }
+  return undefined;
 }
 
 export interface TimePickersProps {
@@ -105,4 +121,6 @@ const styles = StyleSheet.create({
   webContent: { flexDirection: 'row-reverse', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   leftToRight: { direction: 'ltr' },
+  leftToRightText: { writingDirection: 'ltr' },
+  rightToLeftText: { writingDirection: 'rtl' },
 });
