@@ -111,14 +111,15 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
 
 test('without conversations the list says so in the middle of the page', async () => {
   await app.reset();
-  const customer = app.window;
-  await customer.signInAs(DEMO.sara);
-  await customer.openMenuItem('conversations');
-  const empty = customer.shown('conversations-empty');
+  // فهد has no room in the demo world.
+  const driver = app.window;
+  await driver.signInAs(DEMO.fahd);
+  await driver.openMenuItem('conversations');
+  const empty = driver.shown('conversations-empty');
   await empty.waitFor({ timeout: 15_000 });
   assert.equal(await empty.innerText(), 'لا يوجد محادثات حتي الان');
   const [text, page] = await Promise.all(
-    [empty, customer.shown('my-conversation')].map((l) => l.boundingBox()),
+    [empty, driver.shown('my-conversation')].map((l) => l.boundingBox()),
   );
   assert.ok(text && page);
   const [middle, textMiddle] = [page.y + page.height / 2, text.y + text.height / 2];
@@ -127,5 +128,5 @@ test('without conversations the list says so in the middle of the page', async (
     `the text at y=${textMiddle}, the page's middle ${middle}`,
   );
   assert.ok(Math.abs(text.x + text.width / 2 - (page.x + page.width / 2)) < 2);
-  await customer.shots('chat-conversations-empty');
+  await driver.shots('chat-conversations-empty');
 });
