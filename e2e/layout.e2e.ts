@@ -172,6 +172,21 @@ describe('layout checks', () => {
       });
     }
 
+    test('a time dialog: its header in order, the numbers around its clock face no time', async () => {
+      const face = [
+        [12, 80, 0],
+        [3, 160, 80],
+        [6, 80, 160],
+        [9, 0, 80],
+      ]
+        .map(([n, x, y]) => `<span style="position:absolute;left:${x}px;top:${y}px">${n}</span>`)
+        .join('');
+      const header = '<input value="21" style="width:60px"><input value="22" style="width:60px">';
+      const faults = await open(`<div data-testid="dialog">${row('ltr', header)}
+        <div style="position:relative;height:200px;width:200px">${face}</div></div>`);
+      assert.deepEqual(checks(faults), []);
+    });
+
     test('a date in one text and two lone numbers side by side are no fault', async () => {
       const faults = await open(`<p data-testid="day">2026/12/05</p>
         <div style="display:flex"><span>350</span></div><div style="display:flex"><span>5</span><b>x</b><span>7</span></div>`);

@@ -285,10 +285,17 @@ function inPage(tag: string): LayoutFault[] {
   };
   const compact = (t: string) => t.replace(/[\s\u200e\u200f\u061c]/g, '');
   /** Each digit's place across the page, in reading order: one per character, one per field. */
-  const digitsOf = (n: Node, out: Array<{ d: string; x: number }>) => {
+  type Place = { d: string; x: number; y: number; h: number };
+  const placeOf = (d: string, r: DOMRect): Place => ({
+    d,
+    x: r.left + r.width / 2,
+    y: r.top + r.height / 2,
+    h: r.height,
+  });
+  const digitsOf = (n: Node, out: Place[]) => {
     if (n instanceof HTMLInputElement) {
       const r = n.getBoundingClientRect();
-      if (/\d/.test(n.value)) out.push({ d: n.value, x: r.left + r.width / 2 });
+      if (/\d/.test(n.value)) out.push(placeOf(n.value, r));
     } else if (n.nodeType === Node.TEXT_NODE) {
       const t = n.textContent ?? '';
       for (let i = 0; i < t.length; i++) {
@@ -297,7 +304,7 @@ function inPage(tag: string): LayoutFault[] {
         range.setStart(n, i);
         range.setEnd(n, i + 1);
         const r = range.getBoundingClientRect();
-        if (r.width > 0) out.push({ d: t[i]!, x: r.left + r.width / 2 });
+        if (r.width > 0) out.push(placeOf(t[i]!, r));
       }
     } else if (n instanceof Element && shown(n)) for (const c of n.childNodes) digitsOf(c, out);
   };
@@ -306,10 +313,13 @@ function inPage(tag: string): LayoutFault[] {
   const timeLike = (el: Element) => {
     const t = compact(say(el));
     if (!DIGITS.test(t) && !NUMERALS.test(t)) return null;
-    const places: Array<{ d: string; x: number }> = [];
+    const places: Place[] = [];
     digitsOf(el, places);
     // A lone number is no time; hours and minutes in two fields are one.
     if (!DIGITS.test(t) && places.filter((p) => p.d.length > 1).length < 2) return null;
+    // On one line: the numbers around a clock's face are no time.
+    const ys = places.map((p) => p.y);
+    if (Math.max(...ys) - Math.min(...ys) > Math.max(...places.map((p) => p.h))) return null;
     return places;
   };
   for (const el of visible) {

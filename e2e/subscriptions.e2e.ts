@@ -221,14 +221,14 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
   // The record's "6:30 AM" reads as written: the digits before the day-period mark.
   const order = await driver.shown('source-time-button-text').evaluate((el) => {
     const text = el.firstChild!;
-    const at = (i: number) => {
+    const t = text.textContent ?? '';
+    const lefts = [t.indexOf('6'), t.indexOf('A')].map((i) => {
       const range = document.createRange();
       range.setStart(text, i);
       range.setEnd(text, i + 1);
       return range.getBoundingClientRect().left;
-    };
-    const t = text.textContent ?? '';
-    return { text: t, digitFirst: at(t.indexOf('6')) < at(t.indexOf('A')) };
+    });
+    return { text: t, digitFirst: lefts[0]! < lefts[1]! };
   });
   assert.deepEqual(order, { text: '6:30 AM', digitFirst: true });
   // The notes take a line break.
