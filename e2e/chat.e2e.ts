@@ -64,11 +64,13 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
     driver.page.waitForEvent('filechooser'),
     driver.shown('chat-gallery').click(),
   ]);
+  // The customer's browser cannot load the picture: its box shows the error icon instead.
+  await customer.page.route('**/uploads/**', (route) => route.abort());
   await chooser.setFiles(PICTURE);
   await driver.shown('message-0-own-picture-image').waitFor({ timeout: 15_000 });
 
   // Both see both messages, the newest lowest, each person's own on the left.
-  await customer.shown('message-0-other-picture-image').waitFor({ timeout: 15_000 });
+  await customer.shown('message-0-other-picture-error').waitFor({ timeout: 15_000 });
   assert.equal(await customer.shown('message-1-own-text').innerText(), 'مرحبا يا خالد');
   assert.equal(await side(customer, 'message-1-own-text'), 'left');
   assert.equal(await side(customer, 'message-0-other-picture'), 'right');
@@ -77,6 +79,14 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
   const picture = await customer.shown('message-0-other-picture').boundingBox();
   const text = await customer.shown('message-1-own-text').boundingBox();
   assert.ok(picture!.y > text!.y, 'the newer picture stands below the text');
+  const [mark, box] = await Promise.all(
+    ['message-0-other-picture-error', 'message-0-other-picture'].map((id) =>
+      customer
+        .shown(id)
+        .evaluate((e) => getComputedStyle(e).color + getComputedStyle(e).backgroundColor),
+    ),
+  );
+  assert.notEqual(mark, box);
   await customer.shots('chat-customer');
   await driver.shots('chat-driver');
 
@@ -97,4 +107,26 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
       ],
     ],
   );
+});
+
+test('without conversations the list says so in the middle of the page', async () => {
+  await app.reset();
+  // فهد has no room in the demo world.
+  const driver = app.window;
+  await driver.signInAs(DEMO.fahd);
+  await driver.openMenuItem('conversations');
+  const empty = driver.shown('conversations-empty');
+  await empty.waitFor({ timeout: 15_000 });
+  assert.equal(await empty.innerText(), 'لا يوجد محادثات حتي الان');
+  const [text, page] = await Promise.all(
+    [empty, driver.shown('my-conversation')].map((l) => l.boundingBox()),
+  );
+  assert.ok(text && page);
+  const [middle, textMiddle] = [page.y + page.height / 2, text.y + text.height / 2];
+  assert.ok(
+    Math.abs(textMiddle - middle) < 60,
+    `the text at y=${textMiddle}, the page's middle ${middle}`,
+  );
+  assert.ok(Math.abs(text.x + text.width / 2 - (page.x + page.width / 2)) < 2);
+  await driver.shots('chat-conversations-empty');
 });

@@ -87,6 +87,12 @@ test('contact page: sends the e-mail and message with "Bearer " alone and confir
   await app.byTestId('contact-send').click();
   await app.byTestId('contact-email-error').waitFor();
   assert.equal(await app.byTestId('contact-email-error').innerText(), 'ادخل البريد الالكتروني');
+  // Over the dark map the error lines are a light red that reads there.
+  assert.equal(
+    await app.byTestId('contact-email-error').evaluate((e) => getComputedStyle(e).color),
+    'rgb(255, 138, 128)',
+  );
+  await app.shot('info-contact-errors');
 
   await app.byTestId('contact-email').fill('sara@example.com');
   await app.byTestId('contact-message').fill('أريد معرفة مواعيد السائقين');

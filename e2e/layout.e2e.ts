@@ -109,6 +109,119 @@ describe('layout checks', () => {
     assert.deepEqual(checks(faults), ['clipped [month] <span> "ديسمبر 2026"']);
   });
 
+  describe('letters cut below their line', () => {
+    // A one-line title as the web build draws it: the text element itself clips.
+    const oneLine = (lineHeight: number, extra = '') => `
+      <div style="background:#F44336;padding:8px">
+        <div data-testid="title" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:22px;line-height:${lineHeight}px;${extra}">صافي الربح</div>
+      </div>`;
+
+    test('by its own box: the dots under ي are lost', async () => {
+      const faults = await open(oneLine(22));
+      assert.deepEqual(checks(faults), ['glyphs-cut [title] <div> "صافي الربح"']);
+      assert.match(faults[0]!.detail, /cut by its own box on the bottom by \d+px/);
+    });
+
+    for (const [what, page] of [
+      ['a line high enough for the descent', oneLine(40)],
+      ['room below the line inside the box', oneLine(22, 'padding:4px 0 12px')],
+      ['a clip that reaches past the box', oneLine(22, 'overflow:clip;overflow-clip-margin:12px')],
+    ] as const)
+      test(`the same title whole with ${what}`, async () => {
+        assert.deepEqual(checks(await open(page)), []);
+      });
+
+    test('by a parent no higher than the line', async () => {
+      const faults = await open(`
+        <div data-testid="field" style="overflow:hidden;height:18px;line-height:18px;font-size:16px">
+          <span data-testid="label">ادخل الحي</span></div>`);
+      assert.ok(
+        checks(faults).includes('glyphs-cut [label] <span> "ادخل الحي"'),
+        checks(faults).join(),
+      );
+      assert.match(
+        faults.find((f) => f.check === 'glyphs-cut')!.detail,
+        /cut by \[field\] <div> "ادخل الحي" on the bottom/,
+      );
+    });
+  });
+
+  describe('the digits of a time read in their order', () => {
+    const row = (dir: string, parts: string) =>
+      `<div data-testid="clock" dir="${dir}" style="display:flex;gap:4px;font-size:40px">${parts}</div>`;
+    // As the time dialog draws its header: two fields, the colon two dots between them.
+    const dots = '<div style="display:flex;flex-direction:column;gap:8px"><i>.</i><i>.</i></div>';
+    const cases = [
+      ['texts', '<span>21</span><span>:</span><span>22</span>', '"2 1 2 2" reads "2 2 2 1"'],
+      [
+        'fields',
+        `<input value="21" style="width:60px">${dots.replace(/\./g, '')}<input value="22" style="width:60px">`,
+        '"21 22" reads "22 21"',
+      ],
+    ] as const;
+    for (const [what, parts, detail] of cases) {
+      test(`hours and minutes as ${what} that a right-to-left row reverses`, async () => {
+        const faults = await open(row('rtl', parts));
+        assert.deepEqual(
+          faults.map((f) => `${f.check} ${f.detail}`),
+          [`digit-order ${detail} from left to right`],
+        );
+      });
+      test(`hours and minutes as ${what} in a left-to-right row`, async () => {
+        assert.deepEqual(checks(await open(row('ltr', parts))), []);
+      });
+    }
+
+    test('a time dialog: its header in order, the numbers around its clock face no time', async () => {
+      const face = [
+        [12, 80, 0],
+        [3, 160, 80],
+        [6, 80, 160],
+        [9, 0, 80],
+      ]
+        .map(([n, x, y]) => `<span style="position:absolute;left:${x}px;top:${y}px">${n}</span>`)
+        .join('');
+      const header = '<input value="21" style="width:60px"><input value="22" style="width:60px">';
+      const faults = await open(`<div data-testid="dialog">${row('ltr', header)}
+        <div style="position:relative;height:200px;width:200px">${face}</div></div>`);
+      assert.deepEqual(checks(faults), []);
+    });
+
+    test('a date in one text and two lone numbers side by side are no fault', async () => {
+      const faults = await open(`<p data-testid="day">2026/12/05</p>
+        <div style="display:flex"><span>350</span></div><div style="display:flex"><span>5</span><b>x</b><span>7</span></div>`);
+      assert.deepEqual(checks(faults), []);
+    });
+  });
+
+  describe('an icon on a ground of its own colour', () => {
+    const box = (colour: string) => `
+      <div data-testid="picture" style="background:#9E9E9E;width:120px;height:120px">
+        <span data-testid="broken" class="icon" style="color:${colour}">${CLOCK}</span></div>`;
+
+    test('a failed picture whose mark is the grey of its box', async () => {
+      const faults = await open(box('#9E9E9E'));
+      assert.deepEqual(checks(faults), ['icon-unseen [broken] <span> "U+F0150"']);
+      assert.match(faults[0]!.detail, /on \[picture\] <div>/);
+    });
+
+    test('the same mark in white is seen', async () => {
+      assert.deepEqual(checks(await open(box('#FFFFFF'))), []);
+    });
+
+    test('a mark over a picture, or under a button of its colour, is not judged by the page', async () => {
+      const faults = await open(`
+        <div style="background:#F2F2F2;padding:8px">
+          <div style="background-image:linear-gradient(#222,#222);height:60px">
+            <span class="icon" style="color:#F2F2F2">${CLOCK}</span></div>
+          <div style="position:relative;height:60px">
+            <span class="icon" style="color:#F44336">${CLOCK}</span>
+            <div style="position:absolute;inset:0;background:#F44336"></div></div>
+        </div>`);
+      assert.deepEqual(checks(faults), []);
+    });
+  });
+
   test('a button cut by its parent', async () => {
     const faults = await open(`<div style="overflow:hidden;width:60px;height:40px">
       <button data-testid="send" style="width:90px">ارسال</button></div>`);

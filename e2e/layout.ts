@@ -2,7 +2,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 export interface LayoutFault {
-  check: 'page-width' | 'icon-over-label' | 'clipped' | 'icon-font' | 'arabic-font';
+  check:
+    | 'page-width'
+    | 'icon-over-label'
+    | 'clipped'
+    | 'glyphs-cut'
+    | 'digit-order'
+    | 'icon-unseen'
+    | 'icon-font'
+    | 'arabic-font';
   /** The element, by its nearest test id, tag and text. */
   element: string;
   detail: string;
@@ -205,6 +213,179 @@ function inPage(tag: string): LayoutFault[] {
       if (res.cut)
         faults.push({ check: 'clipped', element: name(el), detail: `the button is ${res.cut}` });
     }
+  }
+
+  // No letter loses ink to the box that clips it, its own included: a one-line text clips what
+  // hangs below its line box (the dots under an Arabic ي, the bowl of ح), which its range does
+  // not show. The ink comes from the page's own text metrics, placed on the text's baselines.
+  const canvas = document.createElement('canvas').getContext('2d')!;
+  const baselineAt = (el: Element, where: 'first' | 'last'): number => {
+    const probe = document.createElement('span');
+    probe.style.cssText = 'display:inline-block;width:0;height:0;padding:0;margin:0;border:0';
+    if (where === 'first') el.insertBefore(probe, el.firstChild);
+    else el.appendChild(probe);
+    const y = probe.getBoundingClientRect().bottom;
+    probe.remove();
+    return y;
+  };
+  for (const el of visible) {
+    const text = ownText(el);
+    if (text.length === 0 || PUA.test(text) || el instanceof HTMLInputElement) continue;
+    if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) continue;
+    const box = textBox(el);
+    if (box.width === 0 || hiddenOrCut(box, el, true).hidden) continue;
+    const s = getComputedStyle(el);
+    canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const ink = canvas.measureText(text);
+    // A label shrunk by a transform draws its ink that much smaller.
+    const laidOut = el instanceof HTMLElement ? el.offsetHeight : 0;
+    const scale = laidOut > 0 ? el.getBoundingClientRect().height / laidOut : 1;
+    const top = baselineAt(el, 'first') - ink.actualBoundingBoxAscent * scale;
+    const bottom = baselineAt(el, 'last') + ink.actualBoundingBoxDescent * scale;
+    const boxes: Element[] = [el, ...clippers(el).map((c) => c.el)];
+    for (const c of boxes) {
+      const cs = getComputedStyle(c);
+      if (cs.overflowY === 'visible' && cs.overflowX === 'visible') continue;
+      if (['auto', 'scroll'].includes(cs.overflowY) && c.scrollHeight > c.clientHeight) continue;
+      // Overflow clips at the padding box, or that far outside it for "clip" with a margin.
+      const r = c.getBoundingClientRect();
+      const margin =
+        cs.overflowX === 'clip' && cs.overflowY === 'clip'
+          ? parseFloat(cs.getPropertyValue('overflow-clip-margin')) || 0
+          : 0;
+      const clipTop = r.top + c.clientTop - margin;
+      const clipBottom = r.top + c.clientTop + c.clientHeight + margin;
+      const sides: string[] = [];
+      if (top < clipTop - SLACK) sides.push(`top by ${Math.round(clipTop - top)}px`);
+      if (bottom > clipBottom + SLACK) sides.push(`bottom by ${Math.round(bottom - clipBottom)}px`);
+      if (sides.length === 0) continue;
+      faults.push({
+        check: 'glyphs-cut',
+        element: name(el),
+        detail: `its letters are cut by ${c === el ? 'its own box' : name(c)} on the ${sides.join(', ')} (ink y=${Math.round(top)}..${Math.round(bottom)}, clip y=${Math.round(clipTop)}..${Math.round(clipBottom)})`,
+      });
+      break;
+    }
+  }
+
+  // The digits of a time or a date read left to right in their order ("21:22", "2026/12/05"),
+  // also when its parts are separate texts or fields that a right-to-left row puts in reverse.
+  const DIGITS = /^[0-9\u0660-\u0669]{1,4}(?:[:/.-][0-9\u0660-\u0669]{1,4})+$/;
+  const spoken = new Map<Node, string>();
+  const say = (n: Node): string => {
+    let t = spoken.get(n);
+    if (t !== undefined) return t;
+    if (n.nodeType === Node.TEXT_NODE) t = n.textContent ?? '';
+    else if (n instanceof HTMLInputElement) t = n.value;
+    else if (n instanceof HTMLScriptElement || n instanceof HTMLStyleElement) t = '';
+    else if (n instanceof Element && !shown(n)) t = '';
+    else t = [...n.childNodes].map(say).join('');
+    spoken.set(n, t);
+    return t;
+  };
+  const compact = (t: string) => t.replace(/[\s\u200e\u200f\u061c]/g, '');
+  /** Each digit's place across the page, in reading order: one per character, one per field. */
+  type Place = { d: string; x: number; y: number; h: number };
+  const placeOf = (d: string, r: DOMRect): Place => ({
+    d,
+    x: r.left + r.width / 2,
+    y: r.top + r.height / 2,
+    h: r.height,
+  });
+  const digitsOf = (n: Node, out: Place[]) => {
+    if (n instanceof HTMLInputElement) {
+      const r = n.getBoundingClientRect();
+      if (/\d/.test(n.value)) out.push(placeOf(n.value, r));
+    } else if (n.nodeType === Node.TEXT_NODE) {
+      const t = n.textContent ?? '';
+      for (let i = 0; i < t.length; i++) {
+        if (!/[0-9\u0660-\u0669]/.test(t[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const r = range.getBoundingClientRect();
+        if (r.width > 0) out.push(placeOf(t[i]!, r));
+      }
+    } else if (n instanceof Element && shown(n)) for (const c of n.childNodes) digitsOf(c, out);
+  };
+  const NUMERALS = /^[0-9\u0660-\u0669]+$/;
+  /** The digits' places when the element holds a time or a date, or its parts as separate fields. */
+  const timeLike = (el: Element) => {
+    const t = compact(say(el));
+    if (!DIGITS.test(t) && !NUMERALS.test(t)) return null;
+    const places: Place[] = [];
+    digitsOf(el, places);
+    // A lone number is no time; hours and minutes in two fields are one.
+    if (!DIGITS.test(t) && places.filter((p) => p.d.length > 1).length < 2) return null;
+    // On one line: the numbers around a clock's face are no time.
+    const ys = places.map((p) => p.y);
+    if (Math.max(...ys) - Math.min(...ys) > Math.max(...places.map((p) => p.h))) return null;
+    return places;
+  };
+  for (const el of visible) {
+    const places = timeLike(el);
+    if (!places) continue;
+    const parent = el.parentElement;
+    if (parent && parent !== document.body && timeLike(parent)) continue;
+    const read = [...places].sort((a, b) => a.x - b.x).map((p) => p.d);
+    const written = places.map((p) => p.d);
+    if (read.join('') !== written.join(''))
+      faults.push({
+        check: 'digit-order',
+        element: name(el),
+        detail: `"${written.join(' ')}" reads "${read.join(' ')}" from left to right`,
+      });
+  }
+
+  // An icon differs in colour from what it stands on (a failed picture's mark on its grey box).
+  const rgba = (c: string): number[] | null => {
+    const m = c.match(/rgba?\(([^)]+)\)/);
+    if (!m) return null;
+    const v = m[1]!
+      .split(/[ ,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [v[0]!, v[1]!, v[2]!, v[3] ?? 1];
+  };
+  const luminance = ([r, g, b]: number[]) => {
+    const lin = (x: number) => {
+      const c = x / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+  };
+  for (const el of visible) {
+    if (!PUA.test(ownText(el))) continue;
+    const ink = rgba(getComputedStyle(el).color);
+    // What is painted under the icon's middle: the first colour or picture below it.
+    const r = textBox(el);
+    let under: number[] | null = null;
+    let ground: Element | null = null;
+    const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    // Where the icon itself lies in the stack; anything above it there covers it.
+    const at = stack.findIndex((e) => e.contains(el));
+    if (at < 0 || stack.slice(0, at).some((e) => !el.contains(e))) continue;
+    for (const e of stack.slice(at)) {
+      if (e === el) continue;
+      const cs = getComputedStyle(e);
+      if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) break;
+      if (cs.backgroundImage !== 'none') break;
+      const bg = rgba(cs.backgroundColor);
+      if (bg && bg[3]! >= 0.99) {
+        under = bg;
+        ground = e;
+        break;
+      }
+    }
+    if (!ink || !under || ink[3]! < 0.1) continue;
+    const [hi, lo] = [luminance(ink), luminance(under)].sort((a, b) => b - a);
+    const contrast = (hi! + 0.05) / (lo! + 0.05);
+    if (contrast < 1.5)
+      faults.push({
+        check: 'icon-unseen',
+        element: name(el),
+        detail: `drawn in ${getComputedStyle(el).color} on ${name(ground!)} of ${getComputedStyle(ground!).backgroundColor} (contrast ${contrast.toFixed(2)})`,
+      });
   }
   return faults;
 }

@@ -85,6 +85,11 @@ test('the departure point of the customer sign-up, found with the place search',
   const search = app.byTestId('place-search-field');
   await search.waitFor();
   assert.equal(await search.getAttribute('placeholder'), 'Search');
+  // No border: the focused field draws no focus ring either.
+  assert.deepEqual(
+    await search.evaluate((e) => [document.activeElement === e, getComputedStyle(e).outlineStyle]),
+    [true, 'none'],
+  );
   await search.pressSequentially('كورنيش', { delay: 40 });
   const row = app.byTestId('place-search-result-0');
   await row.waitFor();

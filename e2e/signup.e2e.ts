@@ -96,7 +96,7 @@ async function pickPoint(field: string, place: number) {
 }
 
 /** Opens a time button's picker; types a time in its keyboard mode, or takes its initial time. */
-async function pickTime(button: string, time?: { hours: string; minutes: string }) {
+async function pickTime(button: string, time?: { hours: string; minutes: string }, shot?: string) {
   await app.byTestId(button).click();
   const ok = app.page.getByText('موافق', { exact: true });
   await ok.waitFor();
@@ -110,6 +110,7 @@ async function pickTime(button: string, time?: { hours: string; minutes: string 
       await app.page.keyboard.type(text);
     }
   }
+  if (shot) await app.shot(shot);
   await ok.click();
   await ok.waitFor({ state: 'detached' });
 }
@@ -174,6 +175,9 @@ test('a customer signs up with picked points, times and days and lands on activa
     ', الحريق, , منطقة الرياض, السعودية',
   );
   await pickTime('source-time-button');
+  // The dialog's header reads the typed time left to right, hours first.
+  await pickTime('destination-time-button', { hours: '21', minutes: '22' }, 'signup-time-dialog');
+  assert.match(await app.byTestId('destination-time-button').innerText(), /21:22$/);
   await pickTime('destination-time-button', { hours: '14', minutes: '30' });
   assert.match(await app.byTestId('source-time-button').innerText(), /9:5$/);
   assert.match(await app.byTestId('destination-time-button').innerText(), /14:30$/);

@@ -108,6 +108,15 @@ test('two people: request, acceptance with a price, cash payment, both lists, ca
   }
   assert.equal(await customer.shown('subscription-0-name').innerText(), 'سارة');
   assert.equal(await driver.shown('subscription-0-actions').count(), 0);
+  // The round avatar stands at the top right corner of its row.
+  const [row, avatar] = await Promise.all(
+    ['subscription-0', 'subscription-0-avatar'].map((id) => customer.shown(id).boundingBox()),
+  );
+  assert.ok(row && avatar);
+  assert.ok(
+    row.x + row.width - (avatar.x + avatar.width) <= 16 && avatar.y - row.y <= 1,
+    `the avatar at x=${avatar.x}..${avatar.x + avatar.width} of the row x=${row.x}..${row.x + row.width}`,
+  );
   await shots(customer, 'subs-customer-current');
   await shots(driver, 'subs-driver-current');
 
@@ -209,11 +218,30 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
     { timeout: 10_000 },
   );
   await driver.shown('update-password').fill('khalid1234');
+  // The record's "6:30 AM" reads as written: the digits before the day-period mark.
+  const order = await driver.shown('source-time-button-text').evaluate((el) => {
+    const text = el.firstChild!;
+    const t = text.textContent ?? '';
+    const lefts = [t.indexOf('6'), t.indexOf('A')].map((i) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    });
+    return { text: t, digitFirst: lefts[0]! < lefts[1]! };
+  });
+  assert.deepEqual(order, { text: '6:30 AM', digitFirst: true });
+  // The notes take a line break.
+  await driver.shown('update-notes').press('End');
+  await driver.shown('update-notes').press('Enter');
+  await driver.shown('update-notes').type('ثم');
+  assert.equal(await driver.shown('update-notes').inputValue(), 'سائق تجريبي\nثم');
   await shots(driver, 'subs-driver-editor');
   await driver.shown('update-save').click();
   assert.equal(await driver.toastText(), 'تم التعديل بنجاح');
   const form = new Map(await app.lastForm('user/update'));
   assert.equal(form.get('city'), 'جدة');
+  assert.equal(form.get('notes'), 'سائق تجريبي\nثم');
   assert.notEqual(form.get('source_lat'), '24.8041');
   assert.match(form.get('source_lat') ?? '', /^-?\d+(\.\d+)?$/);
   await waitForValue(driver, 'profile-field-city', 'جدة');

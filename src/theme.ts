@@ -50,6 +50,7 @@ export function applyRtl(): void {
       document.documentElement.setAttribute('lang', 'ar');
       anchorFieldLabelsRight(document);
       drawArabicInArabicFont(document);
+      keepOneLineInk(document);
     }
     return;
   }
@@ -86,22 +87,53 @@ function drawArabicInArabicFont(doc: Document): void {
 }
 
 /**
+ * A text of one line with an ellipsis (titles, field labels, button labels) clips to its own line
+ * box, which cuts what hangs below an Arabic line: the dots under ي, the bowl of ح. Clipping a
+ * little outside the box keeps the whole letters and the ellipsis, and leaves the box's size, by
+ * which the toolkit places its labels, as it is. The one-line style is react-native-web's own
+ * class, found among its rules.
+ */
+function keepOneLineInk(doc: Document): void {
+  const selectors: string[] = [];
+  for (const sheet of Array.from(doc.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules))
+      if (rule instanceof CSSStyleRule && rule.style.textOverflow === 'ellipsis')
+        selectors.push(rule.selectorText);
+  }
+  if (selectors.length === 0) return;
+  const style = doc.createElement('style');
+  style.setAttribute('data-one-line-ink', '');
+  style.textContent = `${selectors.join(',')}{overflow:clip!important;overflow-clip-margin:0.5em!important}`;
+  doc.head.appendChild(style);
+}
+
+/**
  * Paper places text-field labels with a physical "left", which a browser does not mirror; its
  * right-to-left label offsets assume the label hangs from the right edge, as on a phone.
  */
 const MONTH_HEADING = 'margin-left:0!important;margin-right:6px!important';
 const MONTH_HEADING_INNER = 'padding-left:0!important;padding-right:16px!important';
 const NOT_A_DAY = ':not([data-testid^="react-native-paper-dates-day-"])';
+const LABELS = '[data-testid$="-label-active"],[data-testid$="-label-inactive"]';
 
 function anchorFieldLabelsRight(doc: Document): void {
   const style = doc.createElement('style');
   style.setAttribute('data-rtl-labels', '');
   style.textContent = [
-    '[data-testid$="-label-active"],[data-testid$="-label-inactive"]{left:auto!important;right:0!important}',
+    `${LABELS}{left:auto!important;right:0!important}`,
     '[data-testid$="-label-background"]{left:auto!important;right:8px!important}',
     // The date dialog's month heading ("ديسمبر 2026") has its margins on the left only, so in
     // right-to-left its first letter sits on the dialog's edge and is cut. Only the heading's
     // button: a day's cell is followed by days too, and its number would leave its circle.
+    // The time dialog opens outside the page's tree, so its hours and minutes would follow the
+    // page's right-to-left direction and read "22 : 21" for 21:22.
+    '[aria-modal="true"]:has(input[placeholder="00"]){direction:ltr}',
     `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button${NOT_A_DAY}{${MONTH_HEADING}}`,
     `div:has(~ div [data-testid^="react-native-paper-dates-day-"]) > button${NOT_A_DAY} > div{${MONTH_HEADING_INNER}}`,
   ].join('\n');

@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { DarkMapErrors } from '../widgets/DarkMapFields';
 import {
   FormTextField,
   RedButton,
@@ -85,44 +86,46 @@ function ContactUsBody({ onValid }: { onValid: (email: string, message: string) 
         style={[styles.picture, { width, height }]}
         testID="contact-us-background"
       />
-      <ScrollView contentContainerStyle={styles.form} testID="contact-us-form">
-        <Divider style={styles.divider} />
-        <FormTextField
-          testID="contact-email"
-          label={
-            <Text style={styles.label} testID="contact-email-label">
-              البريد الالكتروني
-            </Text>
-          }
-          outline="red"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={email}
-          onChangeText={setEmail}
-          error={errors.email}
-          onNext={focus.next('email')}
-        />
-        <Divider style={styles.divider} />
-        <FormTextField
-          testID="contact-message"
-          ref={focus.ref('message')}
-          label={
-            <Text style={styles.label} testID="contact-message-label">
-              الرسالة
-            </Text>
-          }
-          outline="red"
-          multilineRows={5}
-          style={styles.message}
-          returnKey="done"
-          value={message}
-          onChangeText={setMessage}
-          error={errors.message}
-          onNext={submit}
-        />
-        <Divider style={styles.divider} />
-        <RedButton testID="contact-send" label="ارسال" onPress={submit} />
-      </ScrollView>
+      <DarkMapErrors>
+        <ScrollView contentContainerStyle={styles.form} testID="contact-us-form">
+          <Divider style={styles.divider} />
+          <FormTextField
+            testID="contact-email"
+            label={
+              <Text style={styles.label} testID="contact-email-label">
+                البريد الالكتروني
+              </Text>
+            }
+            outline="red"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email}
+            onNext={focus.next('email')}
+          />
+          <Divider style={styles.divider} />
+          <FormTextField
+            testID="contact-message"
+            ref={focus.ref('message')}
+            label={
+              <Text style={styles.label} testID="contact-message-label">
+                الرسالة
+              </Text>
+            }
+            outline="red"
+            multilineRows={5}
+            style={styles.message}
+            returnKey="done"
+            value={message}
+            onChangeText={setMessage}
+            error={errors.message}
+            onNext={submit}
+          />
+          <Divider style={styles.divider} />
+          <RedButton testID="contact-send" label="ارسال" onPress={submit} />
+        </ScrollView>
+      </DarkMapErrors>
     </View>
   );
 }

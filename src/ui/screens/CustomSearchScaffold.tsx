@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { createPlacesClient, type Prediction } from '../../platform/places';
@@ -94,7 +103,7 @@ export function CustomSearchScaffold({ sessionToken }: CustomSearchScaffoldProps
       <View style={styles.fieldBox}>
         <TextInput
           testID="place-search-field"
-          style={styles.field}
+          style={[styles.field, noFocusRing]}
           value={text}
           onChangeText={onChangeText}
           placeholder={SEARCH_HINT}
@@ -140,6 +149,13 @@ export function CustomSearchScaffold({ sessionToken }: CustomSearchScaffoldProps
     </View>
   );
 }
+
+/**
+ * A browser draws its focus ring whatever the outline's width; only no outline style at all
+ * removes it, which the phone's style types do not name.
+ */
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },

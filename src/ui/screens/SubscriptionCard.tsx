@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { textForm } from '../../data/json';
@@ -148,11 +148,12 @@ const styles = StyleSheet.create({
   avatarRoom: { height: AVATAR / 2 },
   name: { fontSize: 22, color: '#000000', textAlign: 'center' },
   line: { fontSize: 14, color: '#000000', textAlign: 'center' },
-  // The top right corner of the row: its start corner in the right-to-left layout.
+  // The top right corner of the row: its start in the right-to-left layout of a phone; a browser
+  // places "start" on the left whatever the page's direction, so the web build says right.
   avatar: {
     position: 'absolute',
     top: 0,
-    start: 8,
+    ...(Platform.OS === 'web' ? { right: 8 } : { start: 8 }),
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,

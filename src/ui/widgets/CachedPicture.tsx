@@ -5,6 +5,9 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { colors } from '../../theme';
 
+/** Dark grey: seen on the grey box of a chat picture as on a white page. */
+const ERROR_MARK = '#424242';
+
 export interface CachedPictureProps {
   /** A network address, loaded through the on-device picture cache. */
   uri: string;
@@ -41,7 +44,7 @@ export function CachedPicture({ uri, style, contentFit = 'cover', testID }: Cach
         <MaterialIcons
           name="error"
           size={24}
-          color={colors.grey}
+          color={ERROR_MARK}
           testID={testID ? `${testID}-error` : undefined}
         />
       ) : null}

@@ -29,7 +29,12 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
           onPress={onBack ?? (() => navigation.goBack())}
         />
       ) : null}
-      <Appbar.Content testID="app-bar-title" title={title} color={colors.white} />
+      <Appbar.Content
+        testID="app-bar-title"
+        title={title}
+        titleStyle={styles.title}
+        color={colors.white}
+      />
     </Appbar.Header>
   );
 }
@@ -38,4 +43,7 @@ export const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.red, height: APP_BAR_HEIGHT, elevation: 5 },
+  // One line with an ellipsis clips to its own box: room above and below the line keeps the
+  // dots under ي and the bowl of ح, which hang below the line of an Arabic title.
+  title: { paddingVertical: 6 },
 });

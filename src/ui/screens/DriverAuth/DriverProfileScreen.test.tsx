@@ -287,6 +287,26 @@ describe('the report dialog', () => {
     expect(toastText()).toBe('سيتم التواصل في اقرب وقت');
   });
 
+  it.each([
+    ['after a sent report', true],
+    ['after closing it with a text typed', false],
+  ])('each tap opens a new, empty form: %s', async (_, send) => {
+    await openProfile();
+    await press('report-open');
+    await settle();
+    await type('report-message', 'تأخر كثيرا');
+    if (send) {
+      await press('report-send');
+      await answer(backend.last, reportReply());
+    } else await press('report-close');
+    await settle();
+    await press('report-open');
+    await settle();
+    expect(screen.getByTestId('report-message').props.value).toBe('');
+    await press('report-send');
+    expect(sent().at(-1)).toEqual(['report', '2', '', TOKEN]);
+  });
+
   it('an empty message sends an empty reason; the close icon sends nothing', async () => {
     await openProfile();
     await press('report-open');

@@ -89,6 +89,8 @@ export function DriverProfileScreen() {
   const [accuracyValue, setAccuracyValue] = useState(0.0);
   const [rateOpen, setRateOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
+  // Each tap on "ابلاغ" opens a new report form, empty.
+  const [reportForm, setReportForm] = useState(0);
   // The dialogs are pages above the profile: the action's reply closes whichever is on top.
   const dialogs = useRef({ rate: false, report: false });
   useEffect(() => {
@@ -190,7 +192,10 @@ export function DriverProfileScreen() {
             texts={texts}
             onEdit={openDriverUpdateProfileScreen}
             onRate={() => setRateOpen(true)}
-            onReport={() => setReportOpen(true)}
+            onReport={() => {
+              setReportForm((n) => n + 1);
+              setReportOpen(true);
+            }}
             onRequest={requestDriver}
           />
         )}
@@ -207,6 +212,7 @@ export function DriverProfileScreen() {
             onRate={() => rate(styleValue, accuracyValue)}
           />
           <ReportDialog
+            key={reportForm}
             visible={reportOpen}
             onDismiss={() => setReportOpen(false)}
             onSend={report}

@@ -33,6 +33,12 @@ jest.mock(
   '../../../platform/geocoding',
   () => jest.requireActual('../../../test-utils/serviceMocks').geocoding,
 );
+/** The device's language and clock setting, as the phone reports them. */
+const mockDevice = { languageTag: 'ar-AE', uses24hourClock: false as boolean | null };
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: mockDevice.languageTag }],
+  getCalendars: () => [{ uses24hourClock: mockDevice.uses24hourClock }],
+}));
 jest.mock(
   'react-native-paper-dates',
   () => jest.requireActual('../../../test-utils/serviceMocks').paperDates,
@@ -272,8 +278,40 @@ describe('the save per role', () => {
     expect((sentCalls()[1]?.[1] as string[]).slice(11)).toEqual(['2:05 م', '3:00 PM']);
   });
 
-  it('writes a picked time as the locale does, with its day-period mark', () => {
-    expect(localTimeText({ hours: 14, minutes: 5 })).toBe('2:05 م');
-    expect(localTimeText({ hours: 7, minutes: 30 })).toBe('7:30 ص');
+  it('the notes take line breaks; the one-line fields end the editing on their key', async () => {
+    await openEditor('driver', DRIVER);
+    const notes = screen.getByTestId('update-notes');
+    expect([notes.props.submitBehavior, notes.props.returnKeyType]).toEqual(['newline', 'default']);
+    const city = screen.getByTestId('update-city');
+    expect([city.props.submitBehavior, city.props.returnKeyType]).toEqual([
+      'blurAndSubmit',
+      'done',
+    ]);
+  });
+
+  it('a device set to 24 hours gets a picked time without a day-period mark', async () => {
+    mockDevice.uses24hourClock = true;
+    try {
+      await openEditor('driver', DRIVER);
+      await press('source-time-button');
+      await act(async () => dialogs.time?.onConfirm({ hours: 14, minutes: 5 }));
+      await flush();
+      expect(screen.getByTestId('source-time-button')).toHaveTextContent(/14:05$/);
+    } finally {
+      mockDevice.uses24hourClock = false;
+    }
+  });
+
+  it.each([
+    ['ar-AE', false, 14, 5, '2:05 م'],
+    ['ar-AE', false, 7, 30, '7:30 ص'],
+    ['ar-AE', true, 14, 5, '14:05'],
+    ['en-US', false, 7, 30, '7:30 AM'],
+    ['en-US', true, 19, 0, '19:00'],
+    // No setting (a browser): the locale's own habit.
+    ['en-US', null, 19, 0, '7:00 PM'],
+    ['en-GB', null, 19, 0, '19:00'],
+  ])('writes %s with 24 hours %s: %d:%d as "%s"', (tag, h24, hours, minutes, text) => {
+    expect(localTimeText({ hours, minutes }, { tag, uses24HourClock: h24 })).toBe(text);
   });
 });

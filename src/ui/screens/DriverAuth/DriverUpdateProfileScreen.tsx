@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { getCalendars, getLocales } from 'expo-localization';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppConst } from '../../../constant/AppConst';
@@ -60,11 +61,29 @@ export const emailMessage = (text: string) =>
 export const passwordMessage = (text: string) =>
   firstMessage(text, [minLength(6, PASSWORD_TOO_SHORT)]);
 
-/** A picked time as the locale writes a time of day, with the day-period mark. */
-export function localTimeText({ hours, minutes }: TimeOfDay): string {
-  return new Date(2000, 0, 1, hours, minutes).toLocaleTimeString('ar-AE', {
+export interface TimeLocale {
+  /** The language tag the time is written in. */
+  tag: string;
+  /** The device's 12- or 24-hour setting; none leaves it to the locale. */
+  uses24HourClock: boolean | null;
+}
+
+/** The device's locale and clock setting; a browser knows only its locale. */
+export function deviceTimeLocale(): TimeLocale {
+  const tag = getLocales()[0]?.languageTag ?? 'ar';
+  const clock = Platform.OS === 'web' ? null : (getCalendars()[0]?.uses24hourClock ?? null);
+  return { tag, uses24HourClock: clock };
+}
+
+/** A picked time as the platform writes a time of day for the locale and the clock setting. */
+export function localTimeText(
+  { hours, minutes }: TimeOfDay,
+  locale: TimeLocale = deviceTimeLocale(),
+): string {
+  return new Date(2000, 0, 1, hours, minutes).toLocaleTimeString(locale.tag, {
     hour: 'numeric',
     minute: '2-digit',
+    ...(locale.uses24HourClock === null ? {} : { hour12: !locale.uses24HourClock }),
   });
 }
 
@@ -216,7 +235,8 @@ export function DriverUpdateProfileScreen() {
   };
 
   const destinationRef = useRef<FieldHandle>(null);
-  // Every text field of the editor ends the editing on its keyboard action.
+  // Every one-line field of the editor ends the editing on its keyboard action; the notes take
+  // line breaks.
   const field = (key: keyof Texts) => ({
     value: texts[key],
     onChangeText: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
@@ -309,6 +329,7 @@ export function DriverUpdateProfileScreen() {
                 label="ملاحظات"
                 multilineRows={5}
                 {...field('notes')}
+                returnKey="newline"
               />
               <Divider style={styles.divider} />
               <FormTextField

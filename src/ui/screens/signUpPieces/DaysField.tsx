@@ -6,6 +6,9 @@ import { FormTextField, type FieldHandle, type Validator } from '../../widgets/f
 import { dayRange, plusDays } from './values';
 
 export const DAYS_LABEL = 'الايام';
+/** The range dialog's two dates, in its header and its typing mode. */
+export const RANGE_START_LABEL = 'من';
+export const RANGE_END_LABEL = 'إلى';
 export const daysValidator: Validator = (text) => (text.length === 0 ? 'اختر الايام' : undefined);
 
 export interface SelectableDates {
@@ -97,6 +100,9 @@ export function DaysField({ days, error, onNext, ref }: DaysFieldProps) {
           visible
           mode="range"
           locale="ar"
+          startLabel={RANGE_START_LABEL}
+          endLabel={RANGE_END_LABEL}
+          withDateFormatInLabel={false}
           validRange={dialog.validRange}
           startDate={dialog.startDate}
           endDate={dialog.endDate}

@@ -42,31 +42,51 @@ export function TimeButton({ testID, text, initialTime, onPicked, format }: Time
         icon="clock-outline"
         textColor="#000000"
         contentStyle={Platform.OS === 'web' ? styles.webContent : undefined}
+        labelStyle={writtenAs(text)}
         onPress={() => setOpened(initialTime())}
       >
         {text}
       </Button>
       {opened ? (
-        <TimePickerModal
-          visible
-          locale="ar"
-          hours={opened.hours}
-          minutes={opened.minutes}
-          use24HourClock
-          label="اختر الوقت"
-          cancelLabel="إلغاء"
-          confirmLabel="موافق"
-          onDismiss={() => setOpened(null)}
-          onConfirm={({ hours, minutes }) => {
-            setOpened(null);
-            // The picker's keyboard mode lets "24" through; that is midnight.
-            const picked = { hours: hours % 24, minutes };
-            onPicked(format ? format(picked) : timeText(picked.hours, picked.minutes));
-          }}
-        />
+        // Hours before minutes, left to right, and the clock face as drawn: the picker lays out
+        // left to right in the right-to-left app (the browser build's dialog: in theme.ts).
+        <View style={styles.leftToRight}>
+          <TimePickerModal
+            visible
+            locale="ar"
+            hours={opened.hours}
+            minutes={opened.minutes}
+            use24HourClock
+            label="اختر الوقت"
+            cancelLabel="إلغاء"
+            confirmLabel="موافق"
+            onDismiss={() => setOpened(null)}
+            onConfirm={({ hours, minutes }) => {
+              setOpened(null);
+              // The picker's keyboard mode lets "24" through; that is midnight.
+              const picked = { hours: hours % 24, minutes };
+              onPicked(format ? format(picked) : timeText(picked.hours, picked.minutes));
+            }}
+          />
+        </View>
       ) : null}
     </>
   );
+}
+
+const LATIN = /[A-Za-z]/;
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * A time label runs the way its first letter does: "6:30 AM" left to right, or the right-to-left
+ * line puts the day-period mark before the digits ("AM 6:30"); "6:30 ص" right to left.
+ */
+export function writtenAs(text: string): { writingDirection: 'ltr' | 'rtl' } | undefined {
+  for (const c of text) {
+    if (LATIN.test(c)) return styles.leftToRightText;
+    if (ARABIC.test(c)) return styles.rightToLeftText;
+  }
+  return undefined;
 }
 
 export interface TimePickersProps {
@@ -100,4 +120,7 @@ const styles = StyleSheet.create({
    */
   webContent: { flexDirection: 'row-reverse', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  leftToRight: { direction: 'ltr' },
+  leftToRightText: { writingDirection: 'ltr' },
+  rightToLeftText: { writingDirection: 'rtl' },
 });

@@ -31,8 +31,11 @@ export interface FormTextFieldProps {
   /** Shown but not editable. */
   disabled?: boolean;
   multilineRows?: number;
-  /** The keyboard's action: "next" moves on (to `onNext`), "done" submits (to `onNext` too). */
-  returnKey?: 'next' | 'done';
+  /**
+   * The keyboard's action: "next" moves on (to `onNext`), "done" submits (to `onNext` too);
+   * "newline" (a field of several lines) types a line break.
+   */
+  returnKey?: 'next' | 'done' | 'newline';
   onNext?: () => void;
   /** An icon button at the field's end. */
   endIcon?: ReactNode;
@@ -45,6 +48,9 @@ export interface FormTextFieldProps {
 /** The browser build knows only blurOnSubmit for a multiline field that submits on "done". */
 const multilineDone =
   Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
+
+const lineBreaks =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'newline' as const };
 
 /** An outlined text field with its label; its message from the last submit shows under it. */
 export function FormTextField({
@@ -69,9 +75,13 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const multiline = multilineRows !== undefined;
   const submit =
-    multiline && returnKey === 'done'
-      ? multilineDone
-      : { submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const) };
+    returnKey === 'newline'
+      ? lineBreaks
+      : multiline && returnKey === 'done'
+        ? multilineDone
+        : {
+            submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const),
+          };
   const red = outline === 'red' ? { outlineColor: colors.red, activeOutlineColor: colors.red } : {};
   return (
     <View style={styles.wrap}>
@@ -92,7 +102,7 @@ export function FormTextField({
         multiline={multiline}
         numberOfLines={multilineRows}
         style={style}
-        returnKeyType={returnKey}
+        returnKeyType={returnKey === 'newline' ? 'default' : returnKey}
         {...submit}
         {...red}
         onSubmitEditing={onNext}

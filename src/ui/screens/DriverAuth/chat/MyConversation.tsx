@@ -66,13 +66,17 @@ export function MyConversation() {
     <SkeletonPage page={page} appBar={<CustomAppBar title="محادثاتي" />} testID="my-conversation">
       {() =>
         rooms === null ? (
-          <Text style={styles.centred} testID="conversations-offline">
-            {NO_CONNECTION_TEXT}
-          </Text>
+          <View style={styles.centre}>
+            <Text style={styles.centred} testID="conversations-offline">
+              {NO_CONNECTION_TEXT}
+            </Text>
+          </View>
         ) : list.length === 0 ? (
-          <Text style={styles.centred} testID="conversations-empty">
-            {NO_CONVERSATIONS_TEXT}
-          </Text>
+          <View style={styles.centre}>
+            <Text style={styles.centred} testID="conversations-empty">
+              {NO_CONVERSATIONS_TEXT}
+            </Text>
+          </View>
         ) : (
           <FlatList
             data={list}
@@ -113,7 +117,9 @@ export function MyConversation() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: 48 },
+  // In the middle of the page on every platform (textAlignVertical is Android's only).
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
   none: { width: 0, height: 0 },
   card: {
     flexDirection: 'row',
