@@ -297,7 +297,7 @@ for (const slow of [false, true]) {
       await (typeof row.from === 'function' ? row.from : matrixRoad(...row.from))(app);
       await row.ready?.(app);
       await app.shown(row.control).waitFor();
-      // The road's own last step changed the page: its shield takes the first presses too.
+      // The road's own last press may still hold the shield, which would take these presses.
       await app.byTestId('press-shield').waitFor({ state: 'detached' });
       if (slow && row.request) await app.fault(row.request, 'slow', { delayMs: SLOW_MS });
       const before = row.request ? (await app.requestsTo(row.request)).length : 0;

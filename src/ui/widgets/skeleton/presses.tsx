@@ -2,9 +2,9 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * How long after a page change, or after a press's request has come back, further presses do
- * nothing: a person's rapid second tap lands on whatever now lies where the button was (the page
- * that opened, the page under one that closed, a rebuilt form) and must not act there.
+ * How long after a press's work has ended (its reply taken in, its page opened or closed) further
+ * taps do nothing: a person's rapid second tap lands on whatever now lies where the button was
+ * (the page that opened, the page under one that closed, a rebuilt form) and must not act there.
  */
 export const PRESS_SETTLE_MS = 300;
 
