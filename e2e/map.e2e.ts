@@ -76,6 +76,29 @@ test('a signed-in customer: the home map with the customer menu; sign-out leads 
   await app.shot('map-signed-out');
 });
 
+test('sign-out with a stored token the backend refuses, or one a browser cannot send, still signs out', async () => {
+  for (const token of ['no-such-token', 'demo-token-\nsara', 'رمز-سارة']) {
+    await app.reset();
+    await app.open('/');
+    await app.page.evaluate((t) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('api_token', t);
+      window.localStorage.setItem('role', 'user');
+    }, token);
+    await app.open('/');
+    await app.byTestId('main-menu-button').click();
+    await app.byTestId('menu-sign-out').click();
+    await app.byTestId('user-type-screen').last().waitFor({ timeout: 10_000 });
+    await app.byTestId('main-screen').waitFor({ state: 'detached' });
+    const device = await app.stored();
+    assert.equal(device.api_token, undefined, JSON.stringify(token));
+    assert.equal(device.role, undefined);
+    // The next start is a visitor's.
+    await app.page.reload();
+    await app.byTestId('user-type-screen').waitFor({ timeout: 10_000 });
+  }
+});
+
 test('the departure point of the customer sign-up, found with the place search', async () => {
   await app.reset();
   await app.firstStart();

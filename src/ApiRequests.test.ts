@@ -1,4 +1,9 @@
-import { ApiRequests, MissingValueError, type SignUpValues } from './ApiRequests';
+import {
+  ApiRequests,
+  MissingValueError,
+  TokenRefusedError,
+  type SignUpValues,
+} from './ApiRequests';
 import { ReplyFormatError } from './data/json';
 import { UserRepository } from './data/repositories/UserRepository';
 import { ForgetPasswordResponse } from './data/responses/ForgetPasswordResponse';
@@ -578,6 +583,24 @@ describe('what each operation makes of the reply', () => {
     } finally {
       pointAt(server.origin);
     }
+  });
+});
+
+describe('logOut', () => {
+  it.each<[string, CannedReply, 'refused' | null]>([
+    ['401: the backend knows no such token', { status: 401, body: '{}' }, 'refused'],
+    ['403', { status: 403, body: '{}' }, null],
+    ['500', { status: 500 }, null],
+  ])('answers %s', async (_name, reply, expected) => {
+    server.respond = () => reply;
+    const outcome = new ApiRequests().logOut(TOKEN, PUSH);
+    if (expected === 'refused') await expect(outcome).rejects.toBeInstanceOf(TokenRefusedError);
+    else await expect(outcome).resolves.toBeNull();
+  });
+
+  it('a token no URL can carry fails before sending', async () => {
+    await expect(new ApiRequests().logOut('ab\ud800', PUSH)).rejects.toBeInstanceOf(URIError);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

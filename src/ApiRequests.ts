@@ -22,6 +22,7 @@ import { SubscriptionResponse } from './data/responses/SubscriptionResponse';
 import { UpdateLocationResponse } from './data/responses/UpdateLocationResponse';
 import { VerificationResponse } from './data/responses/VerificationResponse';
 import { encodeForm, encodeFullUri, escapeLikeUriParser } from './http/encoding';
+import { MissingValueError, TokenRefusedError } from './http/requestErrors';
 import { postMultipart, type FilePart } from './http/multipart';
 import { decodeReply, requireObject } from './http/reply';
 import { send, type HttpReply } from './http/transport';
@@ -38,13 +39,7 @@ export interface GatewayPaymentIds {
   trackId: Text;
 }
 
-/** A value a request needs as text was missing; nothing was sent. */
-export class MissingValueError extends Error {
-  constructor(readonly what: string) {
-    super(`${what} is missing`);
-    this.name = 'MissingValueError';
-  }
-}
+export { MissingValueError, TokenRefusedError } from './http/requestErrors';
 
 /** The reply's status code is outside what the upload accepts. */
 export class HttpStatusError extends Error {
@@ -53,6 +48,8 @@ export class HttpStatusError extends Error {
     this.name = 'HttpStatusError';
   }
 }
+
+const UNAUTHORIZED = 401;
 
 /** A picked picture: anything with a `uri`, e.g. an expo-image-picker asset. */
 export interface PickedFile {
@@ -183,7 +180,10 @@ export class ApiRequests {
 
   /** Status 200 gives the record built from the body; any other status gives nothing. */
   private async fetchRecord<T>(type: ReplyType<T>, call: Call): Promise<T | null> {
-    const reply = await this.exchange(call);
+    return this.recordOf(type, await this.exchange(call));
+  }
+
+  private async recordOf<T>(type: ReplyType<T>, reply: HttpReply): Promise<T | null> {
     if (reply.status !== 200) {
       reply.discard();
       return null;
@@ -598,13 +598,19 @@ export class ApiRequests {
   async logOut(token: Text, pushToken: Text): Promise<LogOutResponse | null> {
     const c = this.appConst;
     const url = this.base + c.USER_URL + c.LOGOUT_URL + '?api_token=' + need(token, 'token');
-    return this.fetchRecord(LogOutResponse, {
+    const reply = await this.exchange({
       method: 'POST',
       url,
       encode: true,
       auth: { kind: 'none' },
       form: [[c.PLAYER_ID, pushToken]],
     });
+    // Told apart from other failures: such a login cannot be ended on the backend at all.
+    if (reply.status === UNAUTHORIZED) {
+      reply.discard();
+      throw new TokenRefusedError();
+    }
+    return this.recordOf(LogOutResponse, reply);
   }
 
   updateLocation(

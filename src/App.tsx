@@ -13,6 +13,7 @@ import { LocalNotificationHost } from './platform/localNotifications/LocalNotifi
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
 import { askPushPermission } from './platform/push/permission';
 import { theme } from './theme';
+import { PressShield } from './ui/widgets/skeleton/presses';
 import { ToastHost } from './ui/widgets/skeleton/toast';
 
 /** The only locale: Arabic of the United Arab Emirates. */
@@ -85,6 +86,8 @@ export function App() {
         <ToastHost />
         <StatusBar style="light" />
       </PaperProvider>
+      {/* Above the dialogs, which the paper provider draws over its children. */}
+      <PressShield />
     </SafeAreaProvider>
   );
 }

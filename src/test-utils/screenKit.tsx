@@ -55,6 +55,18 @@ export async function press(testID: string): Promise<void> {
   await flush();
 }
 
+/**
+ * Presses the element several times before the page can redraw (taps already on their way), as
+ * a quick finger does; the element found first takes every tap.
+ */
+export async function pressRapidly(testID: string, times = 3): Promise<void> {
+  const element = screen.getByTestId(testID);
+  await act(async () => {
+    for (let i = 0; i < times; i++) fireEvent.press(element);
+  });
+  await flush();
+}
+
 export async function type(testID: string, text: string): Promise<void> {
   await fireEventAsync.changeText(screen.getByTestId(testID), text);
 }

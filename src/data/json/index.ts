@@ -3,7 +3,7 @@
  *
  * Records are tables of (key, kind); the kinds decide what a key accepts.
  */
-export { LosslessNumber, isLosslessNumber, numberValue } from './values';
+export { LosslessNumber, isLosslessNumber, numberValue, wholeNumberOf } from './values';
 export type { JsonMap, JsonValue, PlainJson } from './values';
 export { ReplyFormatError } from './errors';
 export { parseReplyBody } from './decode';

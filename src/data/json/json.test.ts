@@ -14,6 +14,7 @@ import {
   text,
   textForm,
   toPlainJson,
+  wholeNumberOf,
 } from '.';
 import { json, replyError } from '../../test-utils/replies';
 
@@ -233,6 +234,22 @@ describe('kinds', () => {
   test('any holds the decoded value and writes it back as plain JSON', () => {
     const value = read(anyValue, '{"a": [1.0, "x", {"b": 2}], "c": true}');
     expect(toPlainJson(value)).toEqual({ a: [1, 'x', { b: 2 }], c: true });
+  });
+});
+
+describe('wholeNumberOf', () => {
+  const decoded = (text: string) => (json(`{"n": ${text}}`) as { n: unknown }).n;
+  it.each<[string, unknown, bigint | undefined]>([
+    ['an integer text past 2^53', '9007199254740993', 9007199254740993n],
+    ['a decoded number past 2^53', decoded('9007199254740993'), 9007199254740993n],
+    ['a small number', 5, 5n],
+    ['a signed text', '-7', -7n],
+    ['a fractional text', '2.5', undefined],
+    ['a number written 5.0', decoded('5.0'), undefined],
+    ['a text with blanks', ' 5', undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_name, value, expected) => {
+    expect(wholeNumberOf(value)).toBe(expected);
   });
 });
 

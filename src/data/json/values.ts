@@ -53,6 +53,21 @@ export function numberValue(value: unknown): number | undefined {
   return isNumberValue(value) ? numericValue(value) : undefined;
 }
 
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * An integer of any size, from a text holding one or from a number written whole (a decoded
+ * number keeps its digits); anything else gives undefined. No double in between, so no digit
+ * past 2^53 is lost.
+ */
+export function wholeNumberOf(value: unknown): bigint | undefined {
+  if (typeof value === 'string') return INTEGER_TEXT.test(value) ? BigInt(value) : undefined;
+  if (value instanceof LosslessNumber)
+    return isWholeWritten(value) ? BigInt(value.value) : undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  return undefined;
+}
+
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

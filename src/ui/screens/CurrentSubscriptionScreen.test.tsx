@@ -5,7 +5,14 @@ import { CurrentCustomersResponse } from '../../data/responses/CurrentCustomersR
 import { FinishedCustomersResponse } from '../../data/responses/FinishedCustomersResponse';
 import { SubscriptionResponse } from '../../data/responses/SubscriptionResponse';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
-import { advance, flush, press, snackTexts, toastText } from '../../test-utils/screenKit';
+import {
+  advance,
+  flush,
+  press,
+  pressRapidly,
+  snackTexts,
+  toastText,
+} from '../../test-utils/screenKit';
 import { seedLogin } from '../../test-utils/accountsKit';
 import {
   answerLast,
@@ -137,6 +144,25 @@ describe("the customer's actions", () => {
     expect(toastText()).toBe('تم الغاء الطلب بنجاح');
     expect(textOf('subscription-1-price')).toBe('300');
     expect(backend.calls).toHaveLength(2);
+  });
+
+  it('"الغاء" three times sends one cancellation; its refusal closes the list and nothing below', async () => {
+    await openCustomerList();
+    await pressRapidly('subscription-0-cancel');
+    expect(sentCalls().slice(1)).toEqual([['cancelation', ['11', 'tok']]]);
+    await answerLast(cancelled(false, ['لا يمكن']));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['"كاش"', 'renew-cash', [['renewashPaymentDriver', ['tok']]], []],
+    ['"URWAY"', 'renew-urway', [], ['AmountPage']],
+  ])("the renewal's %s three times sends or opens once", async (_n, button, calls, opened) => {
+    await openCustomerList();
+    await press('subscription-0-renew');
+    await pressRapidly(button);
+    expect(sentCalls().slice(1)).toEqual(calls);
+    expect(stackNames()).toEqual(['Home', 'CurrentSubscriptionScreen', ...opened]);
   });
 
   it("a refused cancellation closes the list and toasts the backend's messages", async () => {

@@ -29,7 +29,7 @@ export function CurrentSubscriptionScreen() {
     // Also after a failed action: "Retry" loads the list again.
     snackbarAction: { retry: () => void getCurrentCustomers() },
   });
-  const { act } = page;
+  const { act, send } = page;
   const isOpen = useIsOpen();
   const { items, loader: getCurrentCustomers, store } = useSubscriptionItems('current', page);
   const [role, setRole] = useState('');
@@ -66,14 +66,15 @@ export function CurrentSubscriptionScreen() {
   }, [act, store]);
 
   const payurway = useCallback(
-    async (linkId: string) => {
-      const token = await store.getAuthToken();
-      // Left meanwhile: the amount page must not open over whatever shows now.
-      if (!isOpen()) return;
-      setRenewing(null);
-      navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
-    },
-    [isOpen, navigation, store],
+    (linkId: string) =>
+      send(async () => {
+        const token = await store.getAuthToken();
+        // Left meanwhile: the amount page must not open over whatever shows now.
+        if (!isOpen()) return;
+        setRenewing(null);
+        navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
+      }),
+    [isOpen, navigation, send, store],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { LogOutResponse } from '../../data/responses/LogOutResponse';
+import { MissingValueError, TokenRefusedError } from '../../http/requestErrors';
 import { getPushClient } from '../../platform/push';
 import { apiRequestsDouble as backend } from '../../test-utils/apiRequestsDouble';
 import { localNotificationsDouble as device } from '../../test-utils/localNotificationsDouble';
@@ -241,6 +242,19 @@ describe('sign-out', () => {
     expect((await storedLogin()).api_token).toBe('tok-9');
     await press('menu-sign-out');
     expect(backend.callsTo('logOut')).toHaveLength(2);
+  });
+
+  // Mended: such a login could never be ended, so the person stayed on the home screen for good.
+  it.each([
+    ['the backend knows no account by the token', () => new TokenRefusedError()],
+    ['no URL can carry the token', () => new URIError('URI malformed')],
+    ['the token is missing', () => new MissingValueError('token')],
+  ])('when %s, the login is removed all the same and the role choice opens', async (_n, error) => {
+    const [call] = await signOut();
+    await failWith(call!, error());
+    expect(stackNames()).toEqual(['/user_type_screen']);
+    const stored = await storedLogin();
+    expect([stored.api_token, stored.role, stored.id]).toEqual([null, null, '9']);
   });
 
   it('waits for its reply without a time limit and shows no busy ring', async () => {

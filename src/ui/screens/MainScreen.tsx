@@ -17,6 +17,7 @@ import { Appbar } from 'react-native-paper';
 import { AppConst } from '../../constant/AppConst';
 import { UserRepository } from '../../data/repositories/UserRepository';
 import { NotifcationClss } from '../../localNotifcation';
+import { MissingValueError, TokenRefusedError } from '../../http/requestErrors';
 import { abandonResult } from '../../navigation/pushForResult';
 import type { PageName, PageRoute } from '../../navigation/types';
 import { useRootNavigation } from '../../navigation/useRootNavigation';
@@ -118,6 +119,16 @@ const DRAWER_MS = 250;
  * The home screen: red title bar with the menu button and the bell, the side menu of the stored
  * login, and the map as its body. Opened with a point kind it is the point picker.
  */
+/** A sign-out failure after which the stored login is of no use to anybody. */
+export function loginCannotEnd(error: unknown): boolean {
+  return (
+    error instanceof TokenRefusedError ||
+    // Nothing was sent: the token is missing or no URL can carry it.
+    error instanceof MissingValueError ||
+    error instanceof URIError
+  );
+}
+
 export function MainScreen() {
   const params = useRoute<PageRoute<'MainScreen'>>().params;
   const selectedLocation = params?.pointKind;
@@ -177,15 +188,19 @@ export function MainScreen() {
 
   const logout = async () => {
     const token = await state.store.getAuthToken();
+    const leave = () => {
+      void state.store.logOut();
+      navigation.replace(state.appConst.USER_TYPE_SCREEN as '/user_type_screen');
+    };
     await page.act((api) => api.logOut(token, latestPushToken.current), {
       showBusy: false,
       waitLimitMs: null,
-      // A failed sign-out shows nothing: the login and the page stay.
-      onFailure: () => undefined,
-      onSuccess: () => {
-        void state.store.logOut();
-        navigation.replace(state.appConst.USER_TYPE_SCREEN as '/user_type_screen');
+      // A failed sign-out shows nothing and keeps the login, unless the backend can never end
+      // it: a token it does not know, or one that cannot be sent, would trap the person here.
+      onFailure: (error) => {
+        if (loginCannotEnd(error)) leave();
       },
+      onSuccess: leave,
     });
   };
 

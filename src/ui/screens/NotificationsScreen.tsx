@@ -52,7 +52,7 @@ export function NotificationsScreen() {
     check: 'full',
     snackbarAction: { retry: () => void getNotifications() },
   });
-  const { load } = page;
+  const { load, send } = page;
 
   const getNotifications = useCallback(
     () =>
@@ -75,19 +75,20 @@ export function NotificationsScreen() {
 
   const isOpen = useIsOpen();
   const openNotificationDetails = useCallback(
-    async (item: NotificationData) => {
-      const role = await store.getRole();
-      // Left meanwhile: no page opens over whatever shows now.
-      if (!isOpen()) return;
-      for (const target of notificationTargets(role, item)) {
-        if (target.page === 'ConfirmUserRequestScreen')
-          navigation.push('ConfirmUserRequestScreen', { id: target.id });
-        else if (target.page === 'SubscriptionDetailsScreen')
-          navigation.push('SubscriptionDetailsScreen', { item });
-        else navigation.push('DriverPayScreen');
-      }
-    },
-    [isOpen, navigation, store],
+    (item: NotificationData) =>
+      send(async () => {
+        const role = await store.getRole();
+        // Left meanwhile: no page opens over whatever shows now.
+        if (!isOpen()) return;
+        for (const target of notificationTargets(role, item)) {
+          if (target.page === 'ConfirmUserRequestScreen')
+            navigation.push('ConfirmUserRequestScreen', { id: target.id });
+          else if (target.page === 'SubscriptionDetailsScreen')
+            navigation.push('SubscriptionDetailsScreen', { item });
+          else navigation.push('DriverPayScreen');
+        }
+      }),
+    [isOpen, navigation, send, store],
   );
 
   return (

@@ -90,6 +90,7 @@ export function useTripPanels({
     if (token === null || !isOpen()) return;
     await act((api) => api.checkIsTrip(token), {
       showBusy: false,
+      pressed: false,
       onStatusFalse: ignore,
       onSuccess: ({ data }) => {
         if (!data) return;
@@ -111,7 +112,7 @@ export function useTripPanels({
 
   /** The other party's last uploaded position becomes the map point. */
   const positionQuery = useCallback(
-    async (accountId: number | undefined) => {
+    async (accountId: number | undefined, pressed = true) => {
       void hasInternetConnection();
       const token = await readToken();
       if (!isOpen()) return;
@@ -119,6 +120,7 @@ export function useTripPanels({
         (api) => api.getDriverLocation(accountId === undefined ? null : String(accountId), token),
         {
           showBusy: false,
+          pressed,
           onStatusFalse: ignore,
           onSuccess: ({ data }) => {
             if (!data || data.lat === undefined || data.long === undefined) return;
@@ -136,7 +138,7 @@ export function useTripPanels({
    * Sends the device's own last fix. The map point is not sent: it may hold the other party's
    * position or a place from the search. Without a fix nothing is sent.
    */
-  const updateLocation = async () => {
+  const updateLocation = async (pressed = true) => {
     void hasInternetConnection();
     const position = lastPosition.current;
     getMyUserLocation(position);
@@ -149,7 +151,7 @@ export function useTripPanels({
         await api.updateLocation(String(position.latitude), String(position.longitude), token);
         return { status: true };
       },
-      { showBusy: false },
+      { showBusy: false, pressed },
     );
   };
 
@@ -172,7 +174,10 @@ export function useTripPanels({
     void updateLocation();
   };
   const checkDriverLocationButton = () => {
-    pollTimer.start(() => void positionQuery(latestTrip.current.tripDriverId), TRIP_PERIOD_MS);
+    pollTimer.start(
+      () => void positionQuery(latestTrip.current.tripDriverId, false),
+      TRIP_PERIOD_MS,
+    );
     setFlags((f) => ({ ...f, driverLocationButtonHidden: true, arrivedButtonHidden: false }));
   };
   const arrivedDriverButton = () => {
@@ -184,7 +189,7 @@ export function useTripPanels({
   const startTripButton = () => {
     // The uploads need the device's own position: follow it for the whole trip.
     getMyLocation('follow');
-    uploadTimer.start(() => void updateLocation(), TRIP_PERIOD_MS);
+    uploadTimer.start(() => void updateLocation(false), TRIP_PERIOD_MS);
     setFlags((f) => ({ ...f, startButtonHidden: true, endButtonHidden: false }));
   };
   const endTripButton = () => {

@@ -153,14 +153,13 @@ describe('account activation', () => {
     },
   );
 
-  it('two presses send two requests; two successes push the home screen twice', async () => {
+  it('a second press while the first waits sends nothing; one success pushes one home screen', async () => {
     await openStack('VerificationScreen', { token: 'tok-9' });
     await press('verification-submit');
     await press('verification-submit');
-    expect(backend.calls).toHaveLength(2);
+    expect(backend.calls).toHaveLength(1);
     await act(() => backend.calls[0]!.reply(reply({ status: true, data: user() })));
-    await act(() => backend.calls[1]!.reply(reply({ status: true, data: user() })));
     await flush();
-    expect(stackNames()).toEqual(['VerificationScreen', 'MainScreen', 'MainScreen']);
+    expect(stackNames()).toEqual(['VerificationScreen', 'MainScreen']);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CashPaymentResponse } from '../../../data/responses/CashPaymentResponse';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
-import { advance, press, snackTexts, toastText } from '../../../test-utils/screenKit';
+import { advance, press, pressRapidly, snackTexts, toastText } from '../../../test-utils/screenKit';
 import {
   answer,
   fail,
@@ -66,6 +66,22 @@ it('cash sends the link id as text, shows the toast and the button again, and ca
   await openDialog();
   await press('pay-cash');
   expect(sent()).toHaveLength(2);
+});
+
+describe('rapid taps on the closing payment dialog', () => {
+  it('"كاش" three times sends one payment', async () => {
+    await openDialog();
+    await pressRapidly('pay-cash');
+    expect(sent()).toEqual([['cashPayment', '17', TOKEN]]);
+    await answer(backend.last, cashReply());
+    expect(toastText()).toBe('تم تاكيد بنجاح');
+  });
+
+  it('"URWAY" three times opens one amount page', async () => {
+    await openDialog();
+    await pressRapidly('pay-urway');
+    expect(stackNames()).toEqual(['TestBelow', 'ConfirmUserRequestScreen', 'AmountPage']);
+  });
 });
 
 it('a refusal shows the validation list and the screen stays', async () => {

@@ -22,7 +22,7 @@ export function ConfirmUserRequestScreen() {
   const navigation = useRootNavigation();
   const [dialogOpen, setDialogOpen] = useState(false);
   const page = useScreenSkeleton({ busyAtStart: false, check: 'busyOnly', snackbarAction: 'none' });
-  const { act } = page;
+  const { act, send } = page;
 
   const paymentCash = useCallback(
     () =>
@@ -33,13 +33,17 @@ export function ConfirmUserRequestScreen() {
   );
 
   const isOpen = useIsOpen();
-  const urwaypay = useCallback(async () => {
-    const token = await new UserRepository().getAuthToken();
-    // Left meanwhile: the amount page must not open over whatever shows now.
-    if (!isOpen()) return;
-    setDialogOpen(false);
-    navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
-  }, [isOpen, linkId, navigation]);
+  const urwaypay = useCallback(
+    () =>
+      send(async () => {
+        const token = await new UserRepository().getAuthToken();
+        // Left meanwhile: the amount page must not open over whatever shows now.
+        if (!isOpen()) return;
+        setDialogOpen(false);
+        navigation.push('AmountPage', { userDriverid: linkId, authToken: token });
+      }),
+    [isOpen, linkId, navigation, send],
+  );
 
   return (
     <>

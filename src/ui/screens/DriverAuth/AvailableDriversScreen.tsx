@@ -55,7 +55,7 @@ export function AvailableDriversScreen() {
     check: 'full',
     snackbarAction: { retry: () => void getAvailableRequests() },
   });
-  const { hasInternetConnection, load, showInternetSnackbar } = page;
+  const { hasInternetConnection, load, send, showInternetSnackbar } = page;
 
   // This list alone waits for the check, and a time-out shows the offline view without a message.
   const getDrivers = useCallback(
@@ -97,17 +97,20 @@ export function AvailableDriversScreen() {
   }, [getAvailableRequests, subscribe]);
 
   const search = useCallback(
-    (text: string) => {
-      district.current = text;
-      void getAvailableSearchRequests(text);
-      // From now on a connection change repeats this search with the district last saved.
-      subscribe(() =>
-        connectivity.onConnectivityChanged(() => {
-          if (district.current !== null) void getAvailableSearchRequests(district.current);
-        }),
-      );
-    },
-    [getAvailableSearchRequests, subscribe],
+    (text: string) =>
+      // The list waits for its check before it turns busy: a press meanwhile must not search again.
+      void send(async () => {
+        district.current = text;
+        const searching = getAvailableSearchRequests(text);
+        // From now on a connection change repeats this search with the district last saved.
+        subscribe(() =>
+          connectivity.onConnectivityChanged(() => {
+            if (district.current !== null) void getAvailableSearchRequests(district.current);
+          }),
+        );
+        await searching;
+      }),
+    [getAvailableSearchRequests, send, subscribe],
   );
 
   // The system back key does nothing here; leaving goes through the title bar's arrow.

@@ -3,7 +3,7 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 import { CashPaymentResponse } from '../../../data/responses/CashPaymentResponse';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
-import { advance, press, snackTexts, toastText } from '../../../test-utils/screenKit';
+import { advance, press, pressRapidly, snackTexts, toastText } from '../../../test-utils/screenKit';
 import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
@@ -33,6 +33,20 @@ withFreshDoubles();
 beforeEach(async () => {
   await seedLogin({ api_token: 'tok', role: 'driver' });
   await openOverHome('DriverPayScreen');
+});
+
+describe('rapid taps on the closing payment dialog', () => {
+  it('"كاش" three times sends one payment', async () => {
+    await press('driver-pay-button');
+    await pressRapidly('driver-pay-cash');
+    expect(sentCalls()).toEqual([['cashPaymentDriver', ['tok']]]);
+  });
+
+  it('"باي بال" three times opens one amount page', async () => {
+    await press('driver-pay-button');
+    await pressRapidly('driver-pay-card');
+    expect(stackNames()).toEqual(['Home', 'DriverPayScreen', 'AmountPage']);
+  });
 });
 
 it('loads nothing and offers "دفع"', () => {

@@ -18,7 +18,7 @@ export function DriverPayScreen() {
   const [store] = useState(() => new UserRepository());
   const [choosing, setChoosing] = useState(false);
   const page = useScreenSkeleton({ busyAtStart: false, check: 'busyOnly', snackbarAction: 'none' });
-  const { act } = page;
+  const { act, send } = page;
 
   const paymentCash = useCallback(() => {
     setChoosing(false);
@@ -28,10 +28,14 @@ export function DriverPayScreen() {
     });
   }, [act, store]);
 
-  const payByCard = useCallback(() => {
-    setChoosing(false);
-    navigation.push('AmountPage', undefined);
-  }, [navigation]);
+  const payByCard = useCallback(
+    () =>
+      void send(() => {
+        setChoosing(false);
+        navigation.push('AmountPage', undefined);
+      }),
+    [navigation, send],
+  );
 
   return (
     <SkeletonPage page={page} appBar={<CustomAppBar title="دفع" />} testID="driver-pay-screen">

@@ -4,7 +4,15 @@ import { RateResponse } from '../../../data/responses/RateResponse';
 import { ReportResponse } from '../../../data/responses/ReportResponse';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
-import { advance, flush, press, snackTexts, toastText, type } from '../../../test-utils/screenKit';
+import {
+  advance,
+  flush,
+  press,
+  pressRapidly,
+  snackTexts,
+  toastText,
+  type,
+} from '../../../test-utils/screenKit';
 import {
   answer,
   driverJson,
@@ -263,6 +271,34 @@ describe('the rating dialog', () => {
     await fail(backend.last);
     expect(screen.getByTestId('rate-send')).toBeTruthy();
     expect(snackTexts()).toEqual([CHECK]);
+  });
+});
+
+describe('rapid taps on a dialog that stays open while it sends', () => {
+  it.each([
+    ['"تقييم"', 'rate-open', 'rate-send', 'rate'],
+    ['"ارسال"', 'report-open', 'report-send', 'report'],
+  ])(
+    '%s three times sends once; its refusal closes the dialog and leaves the profile',
+    async (_n, open, send, operation) => {
+      await openProfile();
+      await press(open);
+      await settle();
+      await pressRapidly(send);
+      expect(sent().filter((c) => c[0] === operation)).toHaveLength(1);
+      await answer(backend.last, rateReply(false, ['مرة واحدة']));
+      await settle();
+      expect(stackNames()).toEqual(['TestBelow', 'DriverProfileScreen']);
+      expect(toastText()).toBe('[مرة واحدة]');
+    },
+  );
+
+  it('"اطلب" three times sends one request and closes the profile once', async () => {
+    await openProfile();
+    await pressRapidly('profile-request');
+    expect(sent().filter((c) => c[0] === 'request')).toHaveLength(1);
+    await answer(backend.last, driverReply(FULL));
+    expect(stackNames()).toEqual(['TestBelow']);
   });
 });
 

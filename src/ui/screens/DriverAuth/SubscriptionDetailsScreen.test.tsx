@@ -4,7 +4,14 @@ import { NotificationData } from '../../../data/models/NotificationData';
 import { SubscriptionResponse } from '../../../data/responses/SubscriptionResponse';
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
-import { advance, press, snackTexts, toastText, type } from '../../../test-utils/screenKit';
+import {
+  advance,
+  press,
+  pressRapidly,
+  snackTexts,
+  toastText,
+  type,
+} from '../../../test-utils/screenKit';
 import { seedLogin } from '../../../test-utils/accountsKit';
 import {
   answerLast,
@@ -50,12 +57,30 @@ async function openReview(item = notification()) {
 
 withFreshDoubles();
 
+describe('rapid taps', () => {
+  it.each([
+    ['"رفض"', 'details-refuse'],
+    ['"قبول"', 'details-accept'],
+  ])('%s three times sends one answer; its refusal closes the review once', async (_n, button) => {
+    await openReview();
+    await type('details-price', '350');
+    await pressRapidly(button);
+    expect(backend.callsTo('subscription')).toHaveLength(1);
+    await answerLast(answered(false, ['تمت الاجابة']));
+    expect(stackNames()).toEqual(['Home']);
+  });
+});
+
 describe('the details', () => {
   it.each([
     ['5', '4'],
     ['1', '0'],
     ['0', '-1'],
     ['12', '11'],
+    // Past 2^53 a double would make this ...992.
+    ['9007199254740994', '9007199254740993'],
+    ['123456789012345678901234567890', '123456789012345678901234567889'],
+    ['-9007199254740993', '-9007199254740994'],
     [undefined, ''],
     ['ثلاثة', ''],
     ['2.5', ''],

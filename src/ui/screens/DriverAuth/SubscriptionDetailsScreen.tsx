@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { wholeNumberOf } from '../../../data/json';
 import type { NotificationData } from '../../../data/models/NotificationData';
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import type { PageRoute } from '../../../navigation/types';
@@ -27,12 +28,12 @@ export const priceValidator = (text: string): string | undefined =>
   text.length === 0 ? PRICE_EMPTY : undefined;
 
 /**
- * The days shown: the "days_count" text read as an integer, less one; nothing when it is missing
- * or not an integer text.
+ * The days shown: the "days_count" text read as an integer of any size, less one; nothing when it
+ * is missing or not an integer text.
  */
 export function daysShown(daysCount: string | null | undefined): string {
-  if (daysCount === null || daysCount === undefined || !/^[+-]?\d+$/.test(daysCount)) return '';
-  return String(parseInt(daysCount, 10) - 1);
+  const days = wholeNumberOf(daysCount);
+  return days === undefined ? '' : String(days - 1n);
 }
 
 /** The driver's answer to a subscription request: accept with a price, or refuse. */

@@ -15,6 +15,14 @@ export {
   type CheckEffects,
   type CheckForm,
 } from './reachability';
+export {
+  PRESS_SETTLE_MS,
+  PressShield,
+  isPressShieldUp,
+  raisePressShield,
+  useSendOnce,
+  type SendOnce,
+} from './presses';
 export { SkeletonPage, type SkeletonPageProps } from './SkeletonPage';
 export {
   SNACKBAR_DURATION_MS,

@@ -253,9 +253,11 @@ describe('request steps: failure step, no busy view, no time limit', () => {
     const onFailure = jest.fn();
     const onStatusFalse = jest.fn();
     const { page, send } = await openPage();
-    await send({ onSuccess, onFailure, onStatusFalse, waitLimitMs: null });
-    await send({ onSuccess, onFailure, onStatusFalse, waitLimitMs: null });
-    await send({ onSuccess, onFailure, onStatusFalse, waitLimitMs: null });
+    // Not presses: one page holds three requests at once.
+    const steps = { onSuccess, onFailure, onStatusFalse, waitLimitMs: null, pressed: false };
+    await send(steps);
+    await send(steps);
+    await send(steps);
     await page.unmountAsync();
     await act(() => backend.calls[0]!.reply({ status: true }));
     await act(() => backend.calls[1]!.reply({ status: false }));

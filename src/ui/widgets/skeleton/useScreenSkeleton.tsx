@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { connectivity } from '../../../platform/connectivity';
 import { newApiRequests, type Api } from './api';
 import { useIsOpen } from './lifetime';
+import { useSendOnce, type SendOnce } from './presses';
 import { UnencodableTextError } from '../../../http/encoding';
 import {
   UNENCODABLE_TEXT,
@@ -52,6 +53,11 @@ export interface RequestSteps<R extends ApiReply> {
   showBusy?: boolean;
   /** False: the screen has waited for its own reachability check, so none starts beside this. */
   startCheck?: boolean;
+  /**
+   * False for work that no press starts (a timer's tick, a connectivity change): it neither
+   * waits for the page's outstanding press nor holds back the presses that come meanwhile.
+   */
+  pressed?: boolean;
 }
 
 export type RequestCall<R extends ApiReply> = (api: Api) => Promise<R | null | undefined>;
@@ -69,8 +75,13 @@ export interface ScreenSkeleton {
   showSnackbar(text: string): void;
   /** A loader's request: on a reply connected turns true, on a failure false (offline view). */
   load<R extends ApiReply>(call: RequestCall<R>, steps?: RequestSteps<R>): Promise<void>;
-  /** An action's request: the connected flag is left to the check. */
+  /**
+   * An action's request: the connected flag is left to the check. While one started by a press
+   * is outstanding, the page's further presses send nothing.
+   */
   act<R extends ApiReply>(call: RequestCall<R>, steps?: RequestSteps<R>): Promise<void>;
+  /** A press's work that is not one request (a token read, then a page): the same one-at-a-time. */
+  send: SendOnce;
   /** For SkeletonPage. */
   readonly snackbars: SnackbarQueue;
 }
@@ -112,6 +123,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   const isOpen = useIsOpen();
   /** Counts the failed loads, so a check can tell that one came in while it was pending. */
   const failedLoads = useRef(0);
+  const send = useSendOnce();
 
   const { show } = snackbars;
 
@@ -225,8 +237,8 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   );
   const act = useCallback(
     <R extends ApiReply>(call: RequestCall<R>, steps: RequestSteps<R> = {}) =>
-      run('act', call, steps),
-    [run],
+      steps.pressed === false ? run('act', call, steps) : send(() => run('act', call, steps)),
+    [run, send],
   );
 
   return useMemo(
@@ -240,6 +252,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       showSnackbar,
       load,
       act,
+      send,
       snackbars,
     }),
     [
@@ -250,6 +263,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       showSnackbar,
       load,
       act,
+      send,
       snackbars,
     ],
   );

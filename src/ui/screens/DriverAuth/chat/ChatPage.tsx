@@ -114,6 +114,7 @@ export function ChatPage() {
     };
     await act(() => getRoom(userid, id ?? 'null', token), {
       showBusy: false,
+      pressed: false,
       usable: (reply) => reply.data?.id !== undefined,
       onSuccess: openRoom,
       onStatusFalse: openRoom,
