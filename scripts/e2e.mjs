@@ -3,26 +3,16 @@
 // free ports (e2e/harness.ts), so every file has a world of its own.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-const web = `http://127.0.0.1:${await freePort()}`;
-let api = `http://127.0.0.1:${await freePort()}`;
-while (api === web) api = `http://127.0.0.1:${await freePort()}`;
+// The origins the build names. Nothing listens there: each file's backend serves the build with
+// them rewritten to its own ports. Fixed, so that the bundler's cache, keyed on the settings,
+// serves the next run's build too.
+const web = 'http://127.0.0.1:47081';
+const api = 'http://127.0.0.1:47082';
 const settings = JSON.parse(fs.readFileSync(path.join(root, 'settings.json'), 'utf8'));
 // The API and the gateway's request on a listener of its own, which an unreachable fault closes;
 // the page's own origin, the card pages, the host lookup, the push feed and the chat store stay
