@@ -294,6 +294,11 @@ test('a driver fills the form, picks five pictures and is registered', async () 
     true,
     'no day after 20 days from now can be picked',
   );
+  // Typing the dates: the two fields are labelled in Arabic, with no format in English.
+  await app.byTestId('react-native-paper-dates-toggle-edit').click();
+  const typing = await app.page.locator('body').innerText();
+  for (const label of ['من', 'إلى']) assert.ok(typing.includes(label), `the label ${label}`);
+  assert.doesNotMatch(typing, /Start|End|YYYY/);
   await app.byTestId('react-native-paper-dates-close').click();
   await pickDays([2020, 11, 28], [2020, 11, 30]);
   await app.byTestId('terms-checkbox').click();
