@@ -115,10 +115,6 @@ function iOS_Permission(client: PushClient): void {
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_MS = 250;
 
-/**
- * The home screen: red title bar with the menu button and the bell, the side menu of the stored
- * login, and the map as its body. Opened with a point kind it is the point picker.
- */
 /** A sign-out failure after which the stored login is of no use to anybody. */
 export function loginCannotEnd(error: unknown): boolean {
   return (
@@ -129,6 +125,10 @@ export function loginCannotEnd(error: unknown): boolean {
   );
 }
 
+/**
+ * The home screen: red title bar with the menu button and the bell, the side menu of the stored
+ * login, and the map as its body. Opened with a point kind it is the point picker.
+ */
 export function MainScreen() {
   const params = useRoute<PageRoute<'MainScreen'>>().params;
   const selectedLocation = params?.pointKind;

@@ -52,6 +52,15 @@ const multilineDone =
 const lineBreaks =
   Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'newline' as const };
 
+/** What the keyboard's action does to the field. */
+function submitProps(returnKey: FormTextFieldProps['returnKey'], multiline: boolean) {
+  if (returnKey === 'newline') return lineBreaks;
+  if (multiline && returnKey === 'done') return multilineDone;
+  return {
+    submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const),
+  };
+}
+
 /** An outlined text field with its label; its message from the last submit shows under it. */
 export function FormTextField({
   testID,
@@ -74,14 +83,7 @@ export function FormTextField({
   ref,
 }: FormTextFieldProps) {
   const multiline = multilineRows !== undefined;
-  const submit =
-    returnKey === 'newline'
-      ? lineBreaks
-      : multiline && returnKey === 'done'
-        ? multilineDone
-        : {
-            submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const),
-          };
+  const submit = submitProps(returnKey, multiline);
   const red = outline === 'red' ? { outlineColor: colors.red, activeOutlineColor: colors.red } : {};
   return (
     <View style={styles.wrap}>
