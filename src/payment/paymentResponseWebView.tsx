@@ -34,6 +34,8 @@ export function PayResWebView() {
       // A failure shows nothing and is not repeated; a refusal toasts its validation list.
       await act((api) => api.urwayPayment(userdriverId, token, payment), {
         showBusy: false,
+        // Sent as the receipt shows, not by a press: "Home" stays free meanwhile.
+        pressed: false,
         onFailure: () => undefined,
       });
     })().catch(() => undefined);
