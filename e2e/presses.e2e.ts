@@ -28,8 +28,6 @@ interface PressRow {
   name: string;
   /** The fault matrix row whose road leads to the screen ([screen, request]), or a road. */
   from: [string, string] | ((app: AppUnderTest) => Promise<void>);
-  /** Steps on the screen before the presses (a dialog to open). */
-  ready?: (app: AppUnderTest) => Promise<void>;
   control: string;
   /** The request the press sends; null when it opens a page without one. */
   request: string | null;
@@ -295,7 +293,6 @@ for (const slow of [false, true]) {
     test(`${row.name}, three quick presses${slow ? ', slow reply' : ''}`, async () => {
       await app.reset();
       await (typeof row.from === 'function' ? row.from : matrixRoad(...row.from))(app);
-      await row.ready?.(app);
       await app.shown(row.control).waitFor();
       // The road's own last press may still hold the shield, which would take these presses.
       await app.byTestId('press-shield').waitFor({ state: 'detached' });

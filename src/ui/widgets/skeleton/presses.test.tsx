@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDouble';
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
+import { advance } from '../../../test-utils/screenKit';
 import type { Api } from './api';
 import { PRESS_SETTLE_MS, PressShield, raisePressShield, useSendOnce } from './presses';
 import { useScreenSkeleton } from './useScreenSkeleton';
@@ -14,12 +15,6 @@ jest.mock(
   '../../../ApiRequests',
   () => jest.requireActual('../../../test-utils/serviceMocks').apiRequests,
 );
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
