@@ -35,22 +35,28 @@ describe('a slow request', () => {
     expect(await running()).not.toContain(11);
   });
 
-  it('held across a reset is answered, not dropped (a browser would send it again), and does not act on the fresh world', async () => {
-    await control('/__control/faults', {
-      path: '/api/v1/driver/update-request',
-      kind: 'slow',
-      delayMs: 300,
-    });
-    const late = fetch(`${local.origin}/api/v1/driver/update-request`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${SARA}` },
-      body: new URLSearchParams({ user_driver_id: '11', status: 'canceled' }),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await control('/__control/reset', { scenario: 'subscription-running' });
-    expect((await late).status).toBe(503);
-    expect(await running()).toContain(11);
-  });
+  it.each([
+    ['held for its delay', { delayMs: 300 }],
+    ['held until released', { hold: true }],
+  ])(
+    '%s across a reset is answered, not dropped (a browser would send it again), and does not act on the fresh world',
+    async (_, holding) => {
+      await control('/__control/faults', {
+        path: '/api/v1/driver/update-request',
+        kind: 'slow',
+        ...holding,
+      });
+      const late = fetch(`${local.origin}/api/v1/driver/update-request`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${SARA}` },
+        body: new URLSearchParams({ user_driver_id: '11', status: 'canceled' }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await control('/__control/reset', { scenario: 'subscription-running' });
+      expect((await late).status).toBe(503);
+      expect(await running()).toContain(11);
+    },
+  );
 });
 
 describe('a held slow request', () => {
@@ -72,23 +78,6 @@ describe('a held slow request', () => {
     await cancel;
     expect(answered).toBe(true);
     expect(await running()).not.toContain(11);
-  });
-
-  it('is let go by a reset, answered without acting on the fresh world', async () => {
-    await control('/__control/faults', {
-      path: '/api/v1/driver/update-request',
-      kind: 'slow',
-      hold: true,
-    });
-    const late = fetch(`${local.origin}/api/v1/driver/update-request`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${SARA}` },
-      body: new URLSearchParams({ user_driver_id: '11', status: 'canceled' }),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await control('/__control/reset', { scenario: 'subscription-running' });
-    expect((await late).status).toBe(503);
-    expect(await running()).toContain(11);
   });
 });
 
