@@ -91,6 +91,14 @@ function landing(app: AppUnderTest, row: Row): Promise<void> {
   });
 }
 
+/** Lets the row's held reply go; once the page has it, what shows in the moments after. */
+async function letHeldReplyLand(app: AppUnderTest, row: Row) {
+  const landed = landing(app, row);
+  const released = await app.release(row.request);
+  await landed;
+  return { released, seen: await watch(app, 800, () => false) };
+}
+
 /** The row's requests the page saw fail (a refused connection never reaches the backend). */
 function failures(app: AppUnderTest, row: Row) {
   const failed: string[] = [];
@@ -189,11 +197,9 @@ async function expectOutcome(app: AppUnderTest, row: Row, fault: MatrixFault, wa
  */
 async function lateReplyChangesNothing(app: AppUnderTest, row: Row, want: Outcome) {
   await app.advance(SNACKBAR_MS * Math.max(1, want.snackbars?.length ?? 0) + 500);
-  const landed = landing(app, row);
-  assert.equal(await app.release(row.request), 1, 'one reply was held');
-  await landed;
   const errorsBefore = app.pageErrors.length;
-  const seen = await watch(app, 800, () => false);
+  const { released, seen } = await letHeldReplyLand(app, row);
+  assert.equal(released, 1, 'one reply was held');
   assert.deepEqual(
     [...seen.snackbars, ...seen.toasts],
     [],
@@ -255,10 +261,7 @@ async function closedInFlight(app: AppUnderTest, row: Row) {
   await app.shown(lands).waitFor();
   const errorsBefore = app.pageErrors.length;
   await app.advance((row.limitMs ?? NO_LIMIT_WAIT_MS) + 100);
-  const landed = landing(app, row);
-  await app.release(row.request);
-  await landed;
-  const seen = await watch(app, 800, () => false);
+  const { seen } = await letHeldReplyLand(app, row);
   assert.deepEqual([...seen.snackbars, ...seen.toasts], [], 'nothing shows afterwards');
   await app.shown(lands).waitFor({ timeout: 1000 });
   assert.equal(app.pageErrors.length, errorsBefore);
