@@ -205,9 +205,9 @@ export class AppUnderTest {
   /** The secrets the road used, checked against every console line when the app closes. */
   readonly audit = new SecretAudit();
   backend: LocalServer;
+  /** The first person's page, made by `start`. */
   window!: Person;
   private readonly others: Person[] = [];
-  private readonly ready: Promise<void>;
   private constructor(
     private readonly browser: Browser,
     backend: LocalServer,
@@ -216,9 +216,6 @@ export class AppUnderTest {
     private readonly clock: boolean,
   ) {
     this.backend = backend;
-    this.ready = this.person().then((person) => {
-      this.window = person;
-    });
   }
 
   get context(): BrowserContext {
@@ -260,7 +257,7 @@ export class AppUnderTest {
     const locale = options.locale ?? 'en-US';
     const viewport = options.viewport ?? VIEWPORT;
     const app = new AppUnderTest(browser, backend, locale, viewport, options.clock ?? false);
-    await app.ready;
+    app.window = await app.person();
     app.startAudit();
     return app;
   }
