@@ -13,7 +13,7 @@ import { LocalNotificationHost } from './platform/localNotifications/LocalNotifi
 import { getPushClient, type PushClient, type PushMessage } from './platform/push';
 import { askPushPermission } from './platform/push/permission';
 import { theme } from './theme';
-import { PressShield } from './ui/widgets/skeleton/presses';
+import { PressShield, raisePressShield } from './ui/widgets/skeleton/presses';
 import { ToastHost } from './ui/widgets/skeleton/toast';
 
 /** The only locale: Arabic of the United Arab Emirates. */
@@ -72,6 +72,8 @@ export function App() {
           direction="rtl"
           documentTitle={{ formatter: () => 'Tavimor' }}
           theme={undefined}
+          // A page opened or closed: a quick second tap must not land on what lies there now.
+          onStateChange={raisePressShield}
         >
           <Stack.Navigator
             initialRouteName={FIRST_PAGE}

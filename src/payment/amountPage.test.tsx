@@ -11,6 +11,7 @@ import {
   stackNames,
   webViewDouble,
 } from '../test-utils/paymentTestKit';
+import { QUICK_TAP_MS } from '../ui/widgets/skeleton';
 
 const PASS = 'Tv7@local01';
 const KEY = '3a'.repeat(32);
@@ -299,6 +300,7 @@ describe('AmountPage opened with nothing', () => {
     await act(async () => navigationRef.goBack());
     await flush();
     expect(stackNames()).toEqual(['Opener', 'AmountPage']);
+    await advance(QUICK_TAP_MS);
     await press('pay');
     const [first, second] = gatewayBodies();
     expect(second.trackid).not.toBe(first.trackid);
@@ -316,6 +318,7 @@ describe('AmountPage opened with nothing', () => {
     await typeAmount('150');
     await press('pay');
     gateway = () => pageReply;
+    await advance(QUICK_TAP_MS);
     await press('pay');
     const printed = lines.join('\n');
     expect(printed).not.toContain(PASS);

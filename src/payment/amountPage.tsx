@@ -18,7 +18,7 @@ import {
   required,
   type FieldHandle,
 } from '../ui/widgets/form';
-import { useIsOpen } from '../ui/widgets/skeleton';
+import { CONTROL_GUARD_MAX_MS, useControlGuards, useIsOpen } from '../ui/widgets/skeleton';
 import { ApplicationConfiguaration } from './AppConfigration';
 import {
   amountText,
@@ -86,7 +86,7 @@ export function AmountPage() {
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | undefined>();
   // A press waits for its gateway reply; presses meanwhile would open a second payment page.
-  const sending = useRef(false);
+  const guard = useControlGuards();
   const amountField = useRef<FieldHandle>(null);
 
   useEffect(() => {
@@ -125,14 +125,10 @@ export function AmountPage() {
     setError(found);
     if (found !== undefined) return;
     const value = parseAmount(amount);
-    if (value === undefined || sending.current) return;
-    sending.current = true;
-    try {
-      await makepaymentService(value);
-    } finally {
-      sending.current = false;
-    }
-  }, [amount, makepaymentService]);
+    if (value === undefined) return;
+    // The gateway request has no limit of its own: after the bound a press sends again.
+    await guard('pay', () => makepaymentService(value), CONTROL_GUARD_MAX_MS);
+  }, [amount, guard, makepaymentService]);
 
   return (
     <View style={styles.page} testID="amount-page">

@@ -35,7 +35,7 @@ export function PayResWebView() {
       await act((api) => api.urwayPayment(userdriverId, token, payment), {
         showBusy: false,
         // Sent as the receipt shows, not by a press: "Home" stays free meanwhile.
-        pressed: false,
+        control: null,
         onFailure: () => undefined,
       });
     })().catch(() => undefined);

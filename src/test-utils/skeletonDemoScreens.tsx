@@ -66,29 +66,30 @@ export function DemoActionScreen({ check = 'full' }: { check?: CheckForm }) {
   const page = useScreenSkeleton({
     busyAtStart: false,
     check,
-    snackbarAction: { retry: () => void send() },
+    snackbarAction: { retry: () => void send(null) },
   });
   const { act } = page;
   const send = useCallback(
-    () =>
+    (control: string | null) =>
       act<DemoReply>((api) => api.contactUs(saved.current.email, saved.current.message), {
+        control,
         onSuccess: () => showToast('sent'),
       }),
     [act],
   );
-  const submit = (email: string, message: string) => {
+  const submit = (email: string, message: string, control: string) => {
     saved.current = { email, message };
-    void send();
+    void send(control);
   };
 
   return (
     <SkeletonPage page={page} appBar={<TitleBar title="demo action" />}>
       <View testID="action-form">
         <ViewOnlyCounter />
-        <Pressable testID="send-first" onPress={() => submit('a@b.c', 'first')}>
+        <Pressable testID="send-first" onPress={() => submit('a@b.c', 'first', 'send-first')}>
           <Text>send first</Text>
         </Pressable>
-        <Pressable testID="send-second" onPress={() => submit('x@y.z', 'second')}>
+        <Pressable testID="send-second" onPress={() => submit('x@y.z', 'second', 'send-second')}>
           <Text>send second</Text>
         </Pressable>
       </View>

@@ -14,6 +14,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../test-utils/infoKit';
+import { QUICK_TAP_MS } from '../widgets/skeleton';
 
 jest.mock(
   '../../platform/connectivity',
@@ -166,6 +167,7 @@ describe('ContactUsScreen', () => {
       // A whole emoji is text like any other.
       network.answer = () => ok;
       await type('sara@example.com', 'مرحبا \uD83D\uDE00');
+      await advance(QUICK_TAP_MS);
       await press('contact-send');
       expect(network.sent).toHaveLength(1);
     },
@@ -227,6 +229,7 @@ describe('ContactUsScreen', () => {
     await type('first@example.com', 'أولى');
     await press('contact-send');
     await type('second@example.com', 'ثانية');
+    await advance(QUICK_TAP_MS);
     await press('contact-send');
     await advance(3500);
     await press('snackbar-action');

@@ -36,21 +36,26 @@ export function ContactUsScreen() {
   const page = useScreenSkeleton({
     busyAtStart: false,
     check: 'full',
-    snackbarAction: { retry: () => void contactUs() },
+    // The snack bar goes with its press, so "Retry" needs no guard; it sends beside a send under way.
+    snackbarAction: { retry: () => void contactUs(null) },
   });
   const { act } = page;
 
-  const contactUs = useCallback(() => {
-    const { email, message } = saved.current;
-    return act((api) => api.contactUs(email, message), {
-      onSuccess: () => showToast(CONTACT_SENT_TEXT),
-    });
-  }, [act]);
+  const contactUs = useCallback(
+    (control: string | null) => {
+      const { email, message } = saved.current;
+      return act((api) => api.contactUs(email, message), {
+        control,
+        onSuccess: () => showToast(CONTACT_SENT_TEXT),
+      });
+    },
+    [act],
+  );
 
   const contactHandler = useCallback(
     (email: string, message: string) => {
       saved.current = { email, message };
-      void contactUs();
+      void contactUs('contact-send');
     },
     [contactUs],
   );

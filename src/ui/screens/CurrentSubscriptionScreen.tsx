@@ -47,6 +47,7 @@ export function CurrentSubscriptionScreen() {
   const cancelRequest = useCallback(
     (linkId: string) =>
       void act(async (api) => api.cancelation(linkId, await store.getAuthToken()), {
+        control: `cancel-${linkId}`,
         // The row stays until the next load.
         onSuccess: () => showToast(CANCELLED_TEXT),
         onStatusFalse: (reply) => {
@@ -61,13 +62,14 @@ export function CurrentSubscriptionScreen() {
     setRenewing(null);
     // The renewal names no subscription: the backend renews by the token alone.
     void act(async (api) => api.renewashPaymentDriver(await store.getAuthToken()), {
+      control: 'renew-cash',
       onSuccess: () => showToast(CONFIRMED_TEXT),
     });
   }, [act, store]);
 
   const payurway = useCallback(
     (linkId: string) =>
-      send(async () => {
+      send(`renew-urway-${linkId}`, async () => {
         const token = await store.getAuthToken();
         // Left meanwhile: the amount page must not open over whatever shows now.
         if (!isOpen()) return;

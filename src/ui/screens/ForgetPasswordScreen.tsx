@@ -28,6 +28,7 @@ export function ForgetPasswordScreen() {
   // No time limit, no check, no busy view; a refusal or a failure changes nothing.
   const forgetPassword = (saved: string) =>
     act<ForgetPasswordResponse>((api) => api.forget(saved), {
+      control: 'forget-send',
       showBusy: false,
       onFailure: () => undefined,
       onStatusFalse: () => undefined,

@@ -22,6 +22,7 @@ import {
   storedLogin,
   toastText,
 } from '../../test-utils/mapTestKit';
+import { QUICK_TAP_MS } from '../widgets/skeleton';
 
 jest.mock(
   '../../ApiRequests',
@@ -240,6 +241,7 @@ describe('sign-out', () => {
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
     expect(stackNames()).toEqual(['/main_screen']);
     expect((await storedLogin()).api_token).toBe('tok-9');
+    await advance(QUICK_TAP_MS);
     await press('menu-sign-out');
     expect(backend.callsTo('logOut')).toHaveLength(2);
   });

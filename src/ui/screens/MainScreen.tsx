@@ -24,7 +24,7 @@ import { useRootNavigation } from '../../navigation/useRootNavigation';
 import { getPushClient, type PushClient, type PushMessage } from '../../platform/push';
 import { askPushPermission } from '../../platform/push/permission';
 import { colors } from '../../theme';
-import { useIsOpen, useScreenSkeleton } from '../widgets/skeleton';
+import { useDialogShield, useIsOpen, useScreenSkeleton } from '../widgets/skeleton';
 import { RequestsMap } from './RequestsMap';
 
 const menuHeader = require('../../../assets/pics/menu_header.png') as number;
@@ -147,6 +147,8 @@ export function MainScreen() {
   });
   const [drawerEnabled, setDrawerEnabled] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The side menu slides over the page as a dialog does.
+  useDialogShield(drawerOpen);
   const [pushToken, setPushToken] = useState('');
   const [login, setLogin] = useState<{ role: string | null; token: string | null }>({
     role: null,
@@ -193,6 +195,7 @@ export function MainScreen() {
       navigation.replace(state.appConst.USER_TYPE_SCREEN as '/user_type_screen');
     };
     await page.act((api) => api.logOut(token, latestPushToken.current), {
+      control: 'menu-sign-out',
       showBusy: false,
       waitLimitMs: null,
       // A failed sign-out shows nothing and keeps the login, unless the backend can never end

@@ -75,8 +75,8 @@ export function NotificationsScreen() {
 
   const isOpen = useIsOpen();
   const openNotificationDetails = useCallback(
-    (item: NotificationData) =>
-      send(async () => {
+    (item: NotificationData, index: number) =>
+      send(`notification-${index}`, async () => {
         const role = await store.getRole();
         // Left meanwhile: no page opens over whatever shows now.
         if (!isOpen()) return;
@@ -107,7 +107,7 @@ function NotificationsList({
   onTap,
 }: {
   items: readonly NotificationData[];
-  onTap: (item: NotificationData) => void;
+  onTap: (item: NotificationData, index: number) => void;
 }) {
   return (
     <DarkMapBody testID="notifications">
@@ -123,7 +123,7 @@ function NotificationsList({
         testID="notifications-list"
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={() => onTap(item)}
+            onPress={() => onTap(item, index)}
             style={styles.row}
             testID={`notification-${index}`}
             accessibilityRole="button"

@@ -20,6 +20,7 @@ import {
 import { nameFeildValidator, passWordFeildValidator } from './SignInScreen';
 import { getPushClient } from '../../platform/push';
 import type { PushDouble } from '../../test-utils/pushDouble';
+import { QUICK_TAP_MS } from '../widgets/skeleton';
 
 const pushDouble = getPushClient() as PushDouble;
 
@@ -145,6 +146,7 @@ describe('push-token set-up', () => {
     expect(backend.last.args).toEqual(['سارة', 'sara1234', '']);
     await answer(backend.last, signInReply({ status: false, validation: ['x'] }));
     await act(async () => deliver('late-token'));
+    await advance(QUICK_TAP_MS);
     await fillAndSend();
     expect(backend.last.args).toEqual(['سارة', 'sara1234', 'late-token']);
   });

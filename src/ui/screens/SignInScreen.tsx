@@ -39,6 +39,7 @@ export function SignInScreen() {
   const signInRequest = useCallback(
     (name: string, password: string) =>
       act<SignInResponse>((api) => api.signIn(name, password, playerId.current), {
+        control: 'sign-in-submit',
         onSuccess: (reply) => {
           const account = reply.data;
           if (!account) return;

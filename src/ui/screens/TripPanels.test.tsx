@@ -333,6 +333,21 @@ describe('driver panel', () => {
     expect(shown(...DRIVER_BUTTONS)).toEqual([]);
   });
 
+  it('no press waits for another: the end and the fetch go out while the other one is held', async () => {
+    await homeWith('driver', tripReply(0, 1));
+    await press('trip-start');
+    await press('trip-user-location');
+    await press('trip-end');
+    expect(backend.callsTo('isTrip')).toHaveLength(1);
+    expect(shown(...DRIVER_BUTTONS)).toEqual([]);
+    // The held fetch lands after the end and still moves the map.
+    await answer(
+      backend.lastOf('getDriverLocation'),
+      positionReply('{"status": true, "data": {"lat": 21.5, "long": 39.25}}'),
+    );
+    expect(mapDouble.last.moves.at(-1)).toEqual(at(21.5, 39.25));
+  });
+
   it('"معرفة مكان المستخدم" moves the map once to the customer\'s position', async () => {
     await homeWith('driver', tripReply(0, 1));
     await press('trip-user-location');

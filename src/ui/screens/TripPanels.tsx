@@ -90,7 +90,7 @@ export function useTripPanels({
     if (token === null || !isOpen()) return;
     await act((api) => api.checkIsTrip(token), {
       showBusy: false,
-      pressed: false,
+      control: null,
       onStatusFalse: ignore,
       onSuccess: ({ data }) => {
         if (!data) return;
@@ -112,7 +112,7 @@ export function useTripPanels({
 
   /** The other party's last uploaded position becomes the map point. */
   const positionQuery = useCallback(
-    async (accountId: number | undefined, pressed = true) => {
+    async (accountId: number | undefined, control: string | null) => {
       void hasInternetConnection();
       const token = await readToken();
       if (!isOpen()) return;
@@ -120,7 +120,7 @@ export function useTripPanels({
         (api) => api.getDriverLocation(accountId === undefined ? null : String(accountId), token),
         {
           showBusy: false,
-          pressed,
+          control,
           onStatusFalse: ignore,
           onSuccess: ({ data }) => {
             if (!data || data.lat === undefined || data.long === undefined) return;
@@ -138,7 +138,7 @@ export function useTripPanels({
    * Sends the device's own last fix. The map point is not sent: it may hold the other party's
    * position or a place from the search. Without a fix nothing is sent.
    */
-  const updateLocation = async (pressed = true) => {
+  const updateLocation = async (control: string | null) => {
     void hasInternetConnection();
     const position = lastPosition.current;
     getMyUserLocation(position);
@@ -151,7 +151,7 @@ export function useTripPanels({
         await api.updateLocation(String(position.latitude), String(position.longitude), token);
         return { status: true };
       },
-      { showBusy: false, pressed },
+      { showBusy: false, control },
     );
   };
 
@@ -164,18 +164,19 @@ export function useTripPanels({
         await api.isTrip(token);
         return { status: true };
       },
-      { showBusy: false },
+      // Its button has gone already: nothing else outstanding may hold it back.
+      { showBusy: false, control: null },
     );
   }, [act, hasInternetConnection, isOpen]);
 
   // Customer.
   const onCustomerLocation = () => {
     getMyLocation();
-    void updateLocation();
+    void updateLocation('trip-my-location');
   };
   const checkDriverLocationButton = () => {
     pollTimer.start(
-      () => void positionQuery(latestTrip.current.tripDriverId, false),
+      () => void positionQuery(latestTrip.current.tripDriverId, null),
       TRIP_PERIOD_MS,
     );
     setFlags((f) => ({ ...f, driverLocationButtonHidden: true, arrivedButtonHidden: false }));
@@ -189,7 +190,7 @@ export function useTripPanels({
   const startTripButton = () => {
     // The uploads need the device's own position: follow it for the whole trip.
     getMyLocation('follow');
-    uploadTimer.start(() => void updateLocation(false), TRIP_PERIOD_MS);
+    uploadTimer.start(() => void updateLocation(null), TRIP_PERIOD_MS);
     setFlags((f) => ({ ...f, startButtonHidden: true, endButtonHidden: false }));
   };
   const endTripButton = () => {
@@ -203,7 +204,8 @@ export function useTripPanels({
       userLocationButtonHidden: true,
     }));
   };
-  const getUserLocation = () => void positionQuery(latestTrip.current.tripUserId);
+  const getUserLocation = () =>
+    void positionQuery(latestTrip.current.tripUserId, 'trip-user-location');
 
   const panelStyle = [styles.panel, picking ? styles.abovePicker : null];
 

@@ -32,6 +32,7 @@ export function useVerifyUser(
 
   return (code: string) =>
     act<VerificationResponse>((api) => send(api, code), {
+      control: 'verification-submit',
       showBusy: false,
       onFailure: () => undefined,
       onSuccess: (reply) => {

@@ -4,6 +4,7 @@ import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { RedButton } from './form';
+import { useDialogShield } from './skeleton/presses';
 
 export interface PaymentChoiceDialogProps {
   visible: boolean;
@@ -33,6 +34,7 @@ export function PaymentChoiceDialog({
   dividerStyle = styles.divider,
   buttonStyle,
 }: PaymentChoiceDialogProps) {
+  useDialogShield(visible);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={dialogStyle} testID={testIDs.dialog}>

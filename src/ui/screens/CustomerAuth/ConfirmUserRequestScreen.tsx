@@ -27,6 +27,7 @@ export function ConfirmUserRequestScreen() {
   const paymentCash = useCallback(
     () =>
       act(async (api) => api.cashPayment(linkId, await new UserRepository().getAuthToken()), {
+        control: 'pay-cash',
         onSuccess: () => showToast(CASH_PAID_TEXT),
       }),
     [act, linkId],
@@ -35,7 +36,7 @@ export function ConfirmUserRequestScreen() {
   const isOpen = useIsOpen();
   const urwaypay = useCallback(
     () =>
-      send(async () => {
+      send('pay-urway', async () => {
         const token = await new UserRepository().getAuthToken();
         // Left meanwhile: the amount page must not open over whatever shows now.
         if (!isOpen()) return;

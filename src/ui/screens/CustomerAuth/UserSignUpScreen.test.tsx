@@ -21,6 +21,7 @@ import {
   type,
 } from '../../../test-utils/signUpKit';
 import { UserSignUpScreen } from './UserSignUpScreen';
+import { QUICK_TAP_MS } from '../../widgets/skeleton';
 
 jest.mock(
   '../../../ApiRequests',
@@ -361,6 +362,7 @@ describe('UserSignUpScreen request', () => {
     expect(fieldText('source-point-field')).toBe(
       'طريق الملك فهد, الرياض, , منطقة الرياض, السعودية',
     );
+    await advance(QUICK_TAP_MS);
     await press('signup-button');
     expect(api.calls).toHaveLength(2);
     expect(api.calls[1]!.args).toEqual(api.calls[0]!.args);

@@ -118,6 +118,7 @@ export function UserSignUpScreen() {
           howYouGotApp: referral,
         }),
       {
+        control: 'signup-button',
         onSuccess: (reply) => openVerificationScreen(reply.data?.apiToken),
         onStatusFalse: (reply) => showSnackbar(validationText(reply.validation)),
       },

@@ -98,8 +98,9 @@ export function AvailableDriversScreen() {
 
   const search = useCallback(
     (text: string) =>
-      // The list waits for its check before it turns busy: a press meanwhile must not search again.
-      void send(async () => {
+      // The list waits for its check before it turns busy: a quick second press must not search
+      // again, but a press with another district searches beside it, as a search only reads.
+      void send(`district-search:${text}`, async () => {
         district.current = text;
         const searching = getAvailableSearchRequests(text);
         // From now on a connection change repeats this search with the district last saved.

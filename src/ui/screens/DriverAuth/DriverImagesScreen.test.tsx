@@ -4,6 +4,7 @@ import { postMultipart, type MultipartRequest } from '../../../http/multipart';
 import { imagePicker } from '../../../platform/imagePicker';
 import { advance, flush, openPage, press, snackTexts, textOf } from '../../../test-utils/signUpKit';
 import { DriverImagesScreen, type DriverImagesValues } from './DriverImagesScreen';
+import { QUICK_TAP_MS } from '../../widgets/skeleton';
 
 jest.mock(
   '../../../platform/imagePicker',
@@ -240,6 +241,7 @@ describe('DriverImagesScreen upload', () => {
       expect(screen.queryByTestId('busy-ring')).toBeNull();
       expect(snackTexts()).toEqual([text]);
       expect(screen.getByTestId('image-box-picture')).toBeTruthy();
+      await advance(QUICK_TAP_MS);
       await press('driver-signup-button');
       expect(post).toHaveBeenCalledTimes(2);
       expect(post.mock.calls[1]).toEqual(post.mock.calls[0]);

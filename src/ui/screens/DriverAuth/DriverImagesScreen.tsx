@@ -148,6 +148,7 @@ export function DriverImagesScreen() {
           paths,
         ),
       {
+        control: 'driver-signup-button',
         // Whatever "status" says decides; a reply without one shows its messages.
         usable: () => true,
         onSuccess: (reply) => openVerificationScreen(reply.data?.apiToken),

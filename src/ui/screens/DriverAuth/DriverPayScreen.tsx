@@ -24,13 +24,14 @@ export function DriverPayScreen() {
     setChoosing(false);
     // The payment names no amount, subscription or notification.
     void act(async (api) => api.cashPaymentDriver(await store.getAuthToken()), {
+      control: 'driver-pay-cash',
       onSuccess: () => showToast(PAID_TEXT),
     });
   }, [act, store]);
 
   const payByCard = useCallback(
     () =>
-      void send(() => {
+      void send('driver-pay-card', () => {
         setChoosing(false);
         navigation.push('AmountPage', undefined);
       }),

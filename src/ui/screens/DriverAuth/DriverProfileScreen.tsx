@@ -17,6 +17,7 @@ import {
   SkeletonPage,
   showToast,
   toastValidation,
+  useDialogShield,
   useLoader,
   useScreenSkeleton,
   type ApiReply,
@@ -89,6 +90,8 @@ export function DriverProfileScreen() {
   const [accuracyValue, setAccuracyValue] = useState(0.0);
   const [rateOpen, setRateOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
+  useDialogShield(rateOpen);
+  useDialogShield(reportOpen);
   // Each tap on "ابلاغ" opens a new report form, empty.
   const [reportForm, setReportForm] = useState(0);
   // The dialogs are pages above the profile: the action's reply closes whichever is on top.
@@ -140,10 +143,12 @@ export function DriverProfileScreen() {
   /** The pattern the request, the rating and the report share. */
   const action = useCallback(
     <R extends ApiReply>(
+      control: string,
       send: (api: Api, token: string | null) => Promise<R | null>,
       done: string,
     ) =>
       act(async (api) => send(api, await new UserRepository().getAuthToken()), {
+        control,
         onSuccess: () => {
           closeTopmost();
           showToast(done);
@@ -159,16 +164,17 @@ export function DriverProfileScreen() {
   const shownId = driver.id === undefined ? 'null' : String(driver.id);
 
   const requestDriver = () =>
-    void action((api, token) => api.request(shownId, token), REQUESTED_TEXT);
+    void action('profile-request', (api, token) => api.request(shownId, token), REQUESTED_TEXT);
 
   const rate = (style: number, accuracy: number) =>
     void action(
+      'rate-send',
       (api, token) => api.rate(shownId, ratingText(style), ratingText(accuracy), token),
       RATED_TEXT,
     );
 
   const report = (message: string) =>
-    void action((api, token) => api.report(shownId, message, token), REPORTED_TEXT);
+    void action('report-send', (api, token) => api.report(shownId, message, token), REPORTED_TEXT);
 
   const openMainScreen = () => navigation.replace('/main_screen');
   const openDriverUpdateProfileScreen = () => navigation.push('DriverUpdateProfileScreen');

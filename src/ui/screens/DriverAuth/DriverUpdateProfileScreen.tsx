@@ -222,6 +222,7 @@ export function DriverUpdateProfileScreen() {
             );
       },
       {
+        control: 'update-save',
         // Whatever the answer, the editor gives way to the role's profile page.
         onSuccess: () => leave(asUser, SAVED_TEXT),
         onStatusFalse: (reply) => leave(asUser, validationText(reply.validation)),

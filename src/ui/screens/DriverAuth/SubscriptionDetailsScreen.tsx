@@ -51,6 +51,7 @@ export function SubscriptionDetailsScreen() {
       void act(
         async (api) => api.subscription(String(linkId), status, price, await store.getAuthToken()),
         {
+          control: status === 'accepted' ? 'details-accept' : 'details-refuse',
           onSuccess: () => showToast(REQUEST_ANSWERED_TEXT),
           onStatusFalse: (reply) => {
             navigation.goBack();

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 import { DatePickerModal } from './pickers';
 
 import { FormTextField, type FieldHandle, type Validator } from '../../widgets/form';
+import { useDialogShield } from '../../widgets/skeleton/presses';
 import { dayRange, plusDays } from './values';
 
 export const DAYS_LABEL = 'الايام';
@@ -29,6 +30,7 @@ export function useDaysRange(selectable: SelectableDates) {
     startDate: Date;
     endDate: Date;
   } | null>(null);
+  useDialogShield(dialog !== null);
 
   const selecDays = useCallback(() => {
     const now = new Date();

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { TimePickerModal, usePickersPreload } from './pickers';
 
+import { useDialogShield } from '../../widgets/skeleton/presses';
 import { timeText } from './values';
 
 export const SOURCE_TIME_PLACEHOLDER = 'وقت الانطلاق';
@@ -34,6 +35,7 @@ export interface TimeButtonProps {
 /** A flat button with a clock icon and the time text; a tap opens the time-of-day picker. */
 export function TimeButton({ testID, text, initialTime, onPicked, format }: TimeButtonProps) {
   const [opened, setOpened] = useState<TimeOfDay | null>(null);
+  useDialogShield(opened !== null);
   return (
     <>
       <Button

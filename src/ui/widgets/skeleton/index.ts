@@ -16,12 +16,15 @@ export {
   type CheckForm,
 } from './reachability';
 export {
-  PRESS_SETTLE_MS,
+  CONTROL_GUARD_MAX_MS,
+  QUICK_TAP_MS,
+  TRANSITION_SHIELD_MS,
   PressShield,
   isPressShieldUp,
   raisePressShield,
-  useSendOnce,
-  type SendOnce,
+  useControlGuards,
+  useDialogShield,
+  type GuardPress,
 } from './presses';
 export { SkeletonPage, type SkeletonPageProps } from './SkeletonPage';
 export {
@@ -39,6 +42,7 @@ export {
   useLoader,
   useScreenSkeleton,
   waitAtMost,
+  type ActSteps,
   type ApiReply,
   type RequestCall,
   type RequestSteps,

@@ -188,8 +188,8 @@ describe('request steps: failure step, no busy view, no time limit', () => {
     const page = await renderHookAsync(() =>
       useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' }),
     );
-    const send = (steps: RequestSteps<ApiReply>) =>
-      act(() => void page.result.current.act((api) => api.forget('a@b.c'), steps));
+    const send = (steps: RequestSteps<ApiReply>, control: string | null = 'send') =>
+      act(() => void page.result.current.act((api) => api.forget('a@b.c'), { ...steps, control }));
     const snackTexts = () => page.result.current.snackbars.entries.map((e) => e.text);
     return { page, send, snackTexts };
   }
@@ -229,7 +229,7 @@ describe('request steps: failure step, no busy view, no time limit', () => {
     await advance(0);
     // Nor does it end a busy state the screen set itself.
     expect(page.result.current.busy).toBe(true);
-    await send({});
+    await send({}, 'another control');
     expect(page.result.current.busy).toBe(true);
     await act(() => backend.last.reply({ status: true }));
     await advance(0);
@@ -254,10 +254,10 @@ describe('request steps: failure step, no busy view, no time limit', () => {
     const onStatusFalse = jest.fn();
     const { page, send } = await openPage();
     // Not presses: one page holds three requests at once.
-    const steps = { onSuccess, onFailure, onStatusFalse, waitLimitMs: null, pressed: false };
-    await send(steps);
-    await send(steps);
-    await send(steps);
+    const steps = { onSuccess, onFailure, onStatusFalse, waitLimitMs: null };
+    await send(steps, null);
+    await send(steps, null);
+    await send(steps, null);
     await page.unmountAsync();
     await act(() => backend.calls[0]!.reply({ status: true }));
     await act(() => backend.calls[1]!.reply({ status: false }));

@@ -4,8 +4,16 @@ import { apiRequestsDouble as backend } from '../../../test-utils/apiRequestsDou
 import { connectivityDouble as net } from '../../../test-utils/connectivityDouble';
 import { advance } from '../../../test-utils/screenKit';
 import type { Api } from './api';
-import { PRESS_SETTLE_MS, PressShield, raisePressShield, useSendOnce } from './presses';
-import { useScreenSkeleton } from './useScreenSkeleton';
+import {
+  CONTROL_GUARD_MAX_MS,
+  PressShield,
+  QUICK_TAP_MS,
+  TRANSITION_SHIELD_MS,
+  raisePressShield,
+  useControlGuards,
+  useDialogShield,
+} from './presses';
+import { useScreenSkeleton, type ScreenForm } from './useScreenSkeleton';
 
 jest.mock(
   '../../../platform/connectivity',
@@ -22,110 +30,183 @@ beforeEach(() => {
   backend.reset();
 });
 afterEach(async () => {
-  await advance(PRESS_SETTLE_MS);
+  await advance(CONTROL_GUARD_MAX_MS);
   jest.useRealTimers();
 });
 
 /** Work that ends when the test says so. */
 function held() {
-  let end: (ok: boolean) => void = () => undefined;
+  const ends: Array<(ok: boolean) => void> = [];
   const work = jest.fn(
     () =>
       new Promise<void>((resolve, reject) => {
-        end = (ok) => (ok ? resolve() : reject(new Error('failed')));
+        ends.push((ok) => (ok ? resolve() : reject(new Error('failed'))));
       }),
   );
-  return { work, end: (ok = true) => end(ok) };
+  return { work, end: (i: number, ok = true) => ends[i]!(ok) };
 }
 
-describe('one send at a time', () => {
+describe('a guard per control', () => {
   it.each([
     ['ends', true],
     ['fails', false],
   ])(
-    'presses while the work is outstanding do nothing; once it %s the next press runs',
+    'presses of the control while its work is outstanding do nothing; once it %s the next press runs',
     async (_, ok) => {
-      const { result } = await renderHook(() => useSendOnce());
+      const { result } = await renderHook(() => useControlGuards());
       const { work, end } = held();
-      const first = result.current(work);
-      void result.current(work);
-      void result.current(work);
+      const first = result.current('pay', work);
+      void result.current('pay', work);
+      void result.current('pay', work);
       expect(work).toHaveBeenCalledTimes(1);
-      end(ok);
+      await advance(QUICK_TAP_MS);
+      end(0, ok);
       await act(() => first.catch(() => undefined));
-      void result.current(work);
+      void result.current('pay', work);
       expect(work).toHaveBeenCalledTimes(2);
     },
   );
 
-  it('each page holds its own: a press on another page is not held back', async () => {
-    const one = await renderHook(() => useSendOnce());
-    const two = await renderHook(() => useSendOnce());
+  it('another control of the same page is not held back', async () => {
+    const { result } = await renderHook(() => useControlGuards());
     const { work } = held();
-    void one.result.current(work);
-    void two.result.current(work);
+    void result.current('trip-user-location', work);
+    void result.current('trip-end', work);
+    void result.current('cancel-7', work);
+    void result.current('cancel-8', work);
+    expect(work).toHaveBeenCalledTimes(4);
+  });
+
+  it("a quick second tap does nothing even when the first one's work was quicker", async () => {
+    const { result } = await renderHook(() => useControlGuards());
+    const work = jest.fn();
+    await act(() => result.current('pay', work));
+    await advance(QUICK_TAP_MS - 1);
+    await act(() => result.current('pay', work));
+    expect(work).toHaveBeenCalledTimes(1);
+    await advance(1);
+    await act(() => result.current('pay', work));
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no limit of its own', undefined, CONTROL_GUARD_MAX_MS],
+    ['a limit of 5 s', 5000, 5000],
+    ['a limit above the longest guard', 60_000, CONTROL_GUARD_MAX_MS],
+  ])(
+    'work that never ends holds its control only up to the bound (%s)',
+    async (_, bound, endsAt) => {
+      const { result } = await renderHook(() => useControlGuards());
+      const { work, end } = held();
+      void result.current('sign-out', work, bound);
+      await advance(endsAt - 1);
+      void result.current('sign-out', work, bound);
+      expect(work).toHaveBeenCalledTimes(1);
+      await advance(1);
+      void result.current('sign-out', work, bound);
+      expect(work).toHaveBeenCalledTimes(2);
+      // The first one's late end does not free the second's guard.
+      end(0);
+      await advance(QUICK_TAP_MS);
+      void result.current('sign-out', work, bound);
+      expect(work).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('leaves no timer behind when the page closes', async () => {
+    const page = await renderHook(() => useControlGuards());
+    const { work } = held();
+    void page.result.current('pay', work);
+    await page.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe("the skeleton's actions", () => {
-  async function openPage() {
+  async function openPage(form: Partial<ScreenForm> = {}) {
     const { result } = await renderHook(() =>
-      useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none' }),
+      useScreenSkeleton({ busyAtStart: false, check: 'none', snackbarAction: 'none', ...form }),
     );
     return result;
   }
   const call = (api: Api) => api.cashPaymentDriver('token');
 
-  it('a press while one waits sends nothing, nor does a sibling send or a page step', async () => {
+  it("a press while its control's request waits sends nothing; other controls and work no press started send", async () => {
     const page = await openPage();
     const step = jest.fn();
     await act(async () => {
-      void page.current.act(call);
-      void page.current.act(call, { showBusy: false });
-      void page.current.send(step);
+      void page.current.act(call, { control: 'pay-cash' });
+      void page.current.act(call, { control: 'pay-cash', showBusy: false });
+      void page.current.send('pay-cash', step);
+      void page.current.act(call, { control: 'renew-cash' });
+      void page.current.act(call, { control: null });
+      void page.current.act(call, { control: null });
     });
-    expect(backend.calls).toHaveLength(1);
+    expect(backend.calls).toHaveLength(4);
     expect(step).not.toHaveBeenCalled();
-    await act(() => backend.last.reply({ status: true }));
-    await advance(0);
-    await act(async () => void page.current.act(call));
+  });
+
+  it("the guard ends at the screen's limit, then a press sends beside the first", async () => {
+    const page = await openPage({ waitLimitMs: 5000 });
+    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
+    await advance(4999);
+    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
+    expect(backend.calls).toHaveLength(1);
+    await advance(1);
+    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
     expect(backend.calls).toHaveLength(2);
   });
 
-  it('work no press started neither waits for a press nor holds one back', async () => {
-    const page = await openPage();
-    await act(async () => {
-      void page.current.act(call, { pressed: false });
-      void page.current.act(call);
-      void page.current.act(call, { pressed: false });
-    });
-    expect(backend.calls).toHaveLength(3);
+  it('without a limit the guard ends at the longest bound', async () => {
+    const page = await openPage({ waitLimitMs: null });
+    await act(async () => void page.current.act(call, { control: 'sign-out' }));
+    await advance(CONTROL_GUARD_MAX_MS - 1);
+    await act(async () => void page.current.act(call, { control: 'sign-out' }));
+    expect(backend.calls).toHaveLength(1);
+    await advance(1);
+    await act(async () => void page.current.act(call, { control: 'sign-out' }));
+    expect(backend.calls).toHaveLength(2);
   });
 
-  it("raises the shield when a press's reply has come back, not before", async () => {
+  it('a reply raises no shield: the next tap lands', async () => {
     const page = await openPage();
-    // Rendered last: the screen queries read the latest render.
     await render(<PressShield />);
-    await act(async () => void page.current.act(call));
-    expect(screen.queryByTestId('press-shield')).toBeNull();
+    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
     await act(() => backend.last.reply({ status: false, validation: [] }));
     await advance(0);
-    expect(screen.getByTestId('press-shield')).toBeTruthy();
+    expect(screen.queryByTestId('press-shield')).toBeNull();
   });
 });
 
 describe('the shield', () => {
-  it('is up for the settle time after each raise, counted from the last one', async () => {
+  it('is up for the transition time after each raise, counted from the last one', async () => {
     await render(<PressShield />);
     expect(screen.queryByTestId('press-shield')).toBeNull();
     await act(() => raisePressShield());
     expect(screen.getByTestId('press-shield')).toBeTruthy();
-    await advance(PRESS_SETTLE_MS - 100);
+    await advance(TRANSITION_SHIELD_MS - 100);
     await act(() => raisePressShield());
-    await advance(PRESS_SETTLE_MS - 1);
+    await advance(TRANSITION_SHIELD_MS - 1);
     expect(screen.getByTestId('press-shield')).toBeTruthy();
     await advance(1);
     expect(screen.queryByTestId('press-shield')).toBeNull();
+  });
+
+  it('rises when a dialog opens or closes, not when it is first drawn', async () => {
+    const dialog = await renderHook(
+      ({ visible }: { visible: boolean }) => useDialogShield(visible),
+      {
+        initialProps: { visible: false },
+      },
+    );
+    await render(<PressShield />);
+    expect(screen.queryByTestId('press-shield')).toBeNull();
+    for (const visible of [true, false]) {
+      await dialog.rerender({ visible });
+      await advance(0);
+      expect(screen.getByTestId('press-shield')).toBeTruthy();
+      await advance(TRANSITION_SHIELD_MS);
+      expect(screen.queryByTestId('press-shield')).toBeNull();
+    }
   });
 });

@@ -1,12 +1,21 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * How long after a press's work has ended (its reply taken in, its page opened or closed) further
- * taps do nothing: a person's rapid second tap lands on whatever now lies where the button was
- * (the page that opened, the page under one that closed, a rebuilt form) and must not act there.
+ * How long taps do nothing while a page or a dialog opens or closes. The stack runs no
+ * animation, so this stands in for the transition during which the platforms' own navigation
+ * takes no taps: a quick second tap must not act on what now lies where the first one landed.
  */
-export const PRESS_SETTLE_MS = 300;
+export const TRANSITION_SHIELD_MS = 300;
+
+/**
+ * A control's second tap within this long of its first does nothing, even when the first one's
+ * reply was quicker: a double tap sends once.
+ */
+export const QUICK_TAP_MS = 300;
+
+/** The longest a control's guard holds where its request has no time limit. */
+export const CONTROL_GUARD_MAX_MS = 10_000;
 
 const listeners = new Set<() => void>();
 let shieldUp = false;
@@ -18,13 +27,13 @@ function setShield(up: boolean): void {
   for (const listener of listeners) listener();
 }
 
-/** Takes the presses of the next moments away from every page (see PressShield). */
+/** Takes the taps of the next moments away from every page (see PressShield). */
 export function raisePressShield(): void {
   if (shieldTimer !== undefined) clearTimeout(shieldTimer);
   shieldTimer = setTimeout(() => {
     shieldTimer = undefined;
     setShield(false);
-  }, PRESS_SETTLE_MS);
+  }, TRANSITION_SHIELD_MS);
   setShield(true);
 }
 
@@ -40,8 +49,8 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * An invisible layer over the whole app while the shield is up; mounted once at the root, above
- * the pages and their dialogs. It swallows the taps that would fall through.
+ * An invisible layer over the whole app while a page or dialog opens or closes; mounted once at
+ * the root, above the pages and their dialogs.
  */
 export function PressShield() {
   const up = useSyncExternalStore(subscribe, isPressShieldUp, isPressShieldUp);
@@ -56,24 +65,77 @@ export function PressShield() {
   );
 }
 
-/** Runs a press's work unless this page's earlier one is still outstanding. */
-export type SendOnce = (work: () => unknown) => Promise<void>;
+/** Raises the shield each time `visible` changes after the first render: the dialog opens or closes. */
+export function useDialogShield(visible: boolean): void {
+  const last = useRef(visible);
+  useEffect(() => {
+    if (last.current === visible) return;
+    last.current = visible;
+    raisePressShield();
+  }, [visible]);
+}
 
 /**
- * One send at a time for a page: while the work of a press is outstanding, further presses of any
- * of the page's sending controls do nothing. When it ends the shield goes up, so a tap already
- * on its way does not act on what the outcome shows.
+ * Runs a press's work unless the same control's earlier press still holds its guard. `boundMs`
+ * caps how long the guard may hold (the request's own limit); never more than
+ * CONTROL_GUARD_MAX_MS.
  */
-export function useSendOnce(): SendOnce {
-  const outstanding = useRef(false);
-  return useCallback(async (work: () => unknown) => {
-    if (outstanding.current) return;
-    outstanding.current = true;
+export type GuardPress = (
+  control: string,
+  work: () => unknown,
+  boundMs?: number | null,
+) => Promise<void>;
+
+/**
+ * One guard per control of a page: while a control's press is outstanding, and for a quick tap's
+ * time after it, further presses of that control do nothing. Other controls, and work that no
+ * press starts, are never held back. A guard ends with its work or at its bound, whichever comes
+ * first, so no control stays dead; a late outcome of the first press is still handled by it.
+ */
+export function useControlGuards(): GuardPress {
+  const held = useRef(new Map<string, object>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    const guards = held.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      guards.clear();
+    };
+  }, []);
+
+  return useCallback(async (control: string, work: () => unknown, boundMs?: number | null) => {
+    const guards = held.current;
+    if (guards.has(control)) return;
+    const mark = {};
+    guards.set(control, mark);
+    const release = () => {
+      if (guards.get(control) === mark) guards.delete(control);
+    };
+    const later = (ms: number, then: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        then();
+      }, ms);
+      timers.current.add(timer);
+      return timer;
+    };
+    let quickOver = false;
+    let ended = false;
+    later(QUICK_TAP_MS, () => {
+      quickOver = true;
+      if (ended) release();
+    });
+    const bound = later(Math.min(boundMs ?? CONTROL_GUARD_MAX_MS, CONTROL_GUARD_MAX_MS), release);
     try {
       await work();
     } finally {
-      outstanding.current = false;
-      raisePressShield();
+      ended = true;
+      clearTimeout(bound);
+      timers.current.delete(bound);
+      if (quickOver) release();
     }
   }, []);
 }

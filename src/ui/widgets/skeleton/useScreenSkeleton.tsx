@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { connectivity } from '../../../platform/connectivity';
 import { newApiRequests, type Api } from './api';
 import { useIsOpen } from './lifetime';
-import { useSendOnce, type SendOnce } from './presses';
+import { useControlGuards, CONTROL_GUARD_MAX_MS } from './presses';
 import { UnencodableTextError } from '../../../http/encoding';
 import {
   UNENCODABLE_TEXT,
@@ -53,11 +53,16 @@ export interface RequestSteps<R extends ApiReply> {
   showBusy?: boolean;
   /** False: the screen has waited for its own reachability check, so none starts beside this. */
   startCheck?: boolean;
+}
+
+/** An action's steps also name the control whose press sends it. */
+export interface ActSteps<R extends ApiReply> extends RequestSteps<R> {
   /**
-   * False for work that no press starts (a timer's tick, a connectivity change): it neither
-   * waits for the page's outstanding press nor holds back the presses that come meanwhile.
+   * The pressed control (its test id, with the row for a list's controls): while this request
+   * is outstanding, further presses of that control send nothing. Null for work that no press
+   * starts (a timer's tick, a connectivity change, a page's own report): it is never held back.
    */
-  pressed?: boolean;
+  control: string | null;
 }
 
 export type RequestCall<R extends ApiReply> = (api: Api) => Promise<R | null | undefined>;
@@ -76,12 +81,12 @@ export interface ScreenSkeleton {
   /** A loader's request: on a reply connected turns true, on a failure false (offline view). */
   load<R extends ApiReply>(call: RequestCall<R>, steps?: RequestSteps<R>): Promise<void>;
   /**
-   * An action's request: the connected flag is left to the check. While one started by a press
-   * is outstanding, the page's further presses send nothing.
+   * An action's request: the connected flag is left to the check. While one is outstanding,
+   * further presses of its control send nothing; every other control acts as usual.
    */
-  act<R extends ApiReply>(call: RequestCall<R>, steps?: RequestSteps<R>): Promise<void>;
-  /** A press's work that is not one request (a token read, then a page): the same one-at-a-time. */
-  send: SendOnce;
+  act<R extends ApiReply>(call: RequestCall<R>, steps: ActSteps<R>): Promise<void>;
+  /** A press's work that is not one request (a token read, then a page), guarded as `act` is. */
+  send(control: string, work: () => unknown): Promise<void>;
   /** For SkeletonPage. */
   readonly snackbars: SnackbarQueue;
 }
@@ -99,6 +104,17 @@ export function waitAtMost<T>(work: Promise<T>, limitMs: number | null): Promise
     timer = setTimeout(() => reject(new WaitLimitReached()), limitMs);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The request's wait limit: its own, else the screen's, else the standard one; null: none. */
+function limitOf(
+  kind: 'load' | 'act',
+  form: ScreenForm,
+  steps: { waitLimitMs?: number | null },
+): number | null {
+  if (steps.waitLimitMs !== undefined) return steps.waitLimitMs;
+  if (form.waitLimitMs !== undefined) return form.waitLimitMs;
+  return kind === 'load' ? LOAD_LIMIT_MS : ACTION_LIMIT_MS;
 }
 
 const hasStatus = (reply: ApiReply) => typeof reply.status === 'boolean';
@@ -123,7 +139,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   const isOpen = useIsOpen();
   /** Counts the failed loads, so a check can tell that one came in while it was pending. */
   const failedLoads = useRef(0);
-  const send = useSendOnce();
+  const guard = useControlGuards();
 
   const { show } = snackbars;
 
@@ -189,14 +205,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       if (current.check !== 'none' && steps.startCheck !== false) void hasInternetConnection();
       const showBusy = steps.showBusy ?? true;
       if (showBusy) setBusy(true);
-      const limit =
-        steps.waitLimitMs !== undefined
-          ? steps.waitLimitMs
-          : current.waitLimitMs !== undefined
-            ? current.waitLimitMs
-            : kind === 'load'
-              ? LOAD_LIMIT_MS
-              : ACTION_LIMIT_MS;
+      const limit = limitOf(kind, current, steps);
       let reply: R | null | undefined;
       let error: unknown = null;
       try {
@@ -236,9 +245,19 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
     [run],
   );
   const act = useCallback(
-    <R extends ApiReply>(call: RequestCall<R>, steps: RequestSteps<R> = {}) =>
-      steps.pressed === false ? run('act', call, steps) : send(() => run('act', call, steps)),
-    [run, send],
+    <R extends ApiReply>(call: RequestCall<R>, steps: ActSteps<R>) =>
+      steps.control === null
+        ? run('act', call, steps)
+        : guard(
+            steps.control,
+            () => run('act', call, steps),
+            limitOf('act', formRef.current, steps),
+          ),
+    [formRef, guard, run],
+  );
+  const send = useCallback(
+    (control: string, work: () => unknown) => guard(control, work, CONTROL_GUARD_MAX_MS),
+    [guard],
   );
 
   return useMemo(

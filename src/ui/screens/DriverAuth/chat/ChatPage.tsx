@@ -114,7 +114,7 @@ export function ChatPage() {
     };
     await act(() => getRoom(userid, id ?? 'null', token), {
       showBusy: false,
-      pressed: false,
+      control: null,
       usable: (reply) => reply.data?.id !== undefined,
       onSuccess: openRoom,
       onStatusFalse: openRoom,

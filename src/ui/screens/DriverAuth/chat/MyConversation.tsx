@@ -51,7 +51,7 @@ export function MyConversation() {
     setAccountId(id);
     // getRooms gives nothing on every failure; the page then says there is no connection.
     await act((api) => api.getRooms(), {
-      pressed: false,
+      control: null,
       usable: () => true,
       onSuccess: (reply) => setRooms(reply),
       onStatusFalse: () => setRooms(null),
