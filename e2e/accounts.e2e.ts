@@ -108,6 +108,8 @@ test('an unconfirmed account: sign-in opens the activation; the code signs in', 
   await app.byTestId('verification-code').fill('99999');
   await app.byTestId('verification-submit').click();
   await toast('[كود التفعيل غير صحيح]');
+  // Read, then typed again: a tap of the same button within a double tap's time would not send.
+  await app.page.waitForTimeout(300);
   await app.byTestId('verification-code').fill('12345');
   await app.byTestId('verification-submit').click();
   await app.byTestId('main-screen').waitFor({ timeout: 10_000 });

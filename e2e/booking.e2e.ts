@@ -59,6 +59,8 @@ test('a customer finds a driver by district, rates and reports him and sends a r
   // Rating: a tap on the fourth star of the style bar, a drag along the accuracy bar.
   await app.byTestId('rate-open').click();
   await app.byTestId('rate-send').waitFor();
+  // A dialog that is opening takes no taps.
+  await app.byTestId('press-shield').waitFor({ state: 'detached' });
   const tap = await starPoint('style-bar', 4);
   await app.page.mouse.click(tap.x, tap.y);
   const from = await starPoint('accuracy-bar', 1);

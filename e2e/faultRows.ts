@@ -125,6 +125,7 @@ async function pickTime(app: AppUnderTest, button: string) {
   const ok = app.page.getByText('موافق', { exact: true });
   await ok.click();
   await ok.waitFor({ state: 'detached' });
+  await app.settled();
 }
 
 const PICTURES = path.resolve(__dirname, '..', 'assets', 'pics');
@@ -649,7 +650,10 @@ export const ROWS: Row[] = [
       await frame.locator('#card-expiry').fill('12/30');
       await frame.locator('#card-cvv').fill('123');
     },
-    send: (app) => cardFrame(app).locator('#card-pay').click(),
+    send: async (app) => {
+      await app.settled();
+      await cardFrame(app).locator('#card-pay').click();
+    },
     outcome: (fault) => {
       // Offline the card page cannot finish: the payment page stays.
       if (fault === 'noNetwork') return { on: 'checkout-page' };

@@ -69,6 +69,14 @@ export class Person {
     return this.byTestId(id).filter({ visible: true });
   }
 
+  /**
+   * Until the page or dialog that just opened or closed takes taps again: a mouse tap, or a
+   * click inside a frame (which cannot see the shield over it), would be taken by the shield.
+   */
+  async settled(): Promise<void> {
+    await this.byTestId('press-shield').waitFor({ state: 'detached' });
+  }
+
   /** The app from its start with an empty device: the role choice shows. */
   async firstStart(): Promise<void> {
     await this.open('/');
@@ -309,6 +317,10 @@ export class AppUnderTest {
 
   shown(id: string) {
     return this.window.shown(id);
+  }
+
+  settled(): Promise<void> {
+    return this.window.settled();
   }
 
   firstStart(): Promise<void> {

@@ -63,6 +63,7 @@ function cardPage(): FrameLocator {
 
 async function payWithCard(card: string) {
   const frame = cardPage();
+  await app.settled();
   await frame.locator('#card-number').fill(card);
   await frame.locator('#card-expiry').fill('12/30');
   await frame.locator('#card-cvv').fill('123');

@@ -294,7 +294,7 @@ for (const slow of [false, true]) {
       await app.reset();
       await (typeof row.from === 'function' ? row.from : matrixRoad(...row.from))(app);
       await app.shown(row.control).waitFor();
-      // The road's own last press may still hold the shield, which would take these presses.
+      // The road's last page change may still hold the shield, which would take these presses.
       await app.byTestId('press-shield').waitFor({ state: 'detached' });
       if (slow && row.request) await app.fault(row.request, 'slow', { delayMs: SLOW_MS });
       const before = row.request ? (await app.requestsTo(row.request)).length : 0;
