@@ -26,16 +26,12 @@ export interface Ctx {
   form: URLSearchParams;
   raw: http.IncomingMessage;
   res: http.ServerResponse;
-  /** The web listener's origin, where the pages are served (the API may be on another port). */
-  webOrigin: string;
   /** The origin of the card gateway's pages: a listener of their own, never the app's origin. */
   pagesOrigin: string;
-  /** The listener the request came in on. */
-  listener: Listener;
 }
 
 /** The web build's (and the control surface's), the API's, or the gateway pages'. */
-export type Listener = 'web' | 'api' | 'pages';
+type Listener = 'web' | 'api' | 'pages';
 
 /** A route answers a request or returns undefined to let the next one try. */
 export type Route = (
@@ -261,19 +257,8 @@ export class LocalServer {
       if (!isAsset) this.log.push(req);
     }
     const hostname = String(raw.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
-    const webOrigin = `http://${hostname}:${this.port}`;
     const pagesOrigin = `http://${hostname}:${this.pagesPort}`;
-    const ctx: Ctx = {
-      req,
-      path: pathPart,
-      query,
-      form,
-      raw,
-      res,
-      webOrigin,
-      pagesOrigin,
-      listener: on,
-    };
+    const ctx: Ctx = { req, path: pathPart, query, form, raw, res, pagesOrigin };
     if (on !== 'pages') {
       // Pages of the web build fetch across ports in the tests; allow it like a phone would.
       res.setHeader('access-control-allow-origin', '*');
