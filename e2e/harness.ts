@@ -421,8 +421,14 @@ export class AppUnderTest {
 
   /** The backend again on the same ports, a fresh world; the page's addresses stay right. */
   async startBackend(): Promise<void> {
-    const { port, apiPort } = this.backend;
-    this.backend = createBackend({ port, apiPort, webRoot: WEB_ROOT, builtFor: BUILT_FOR });
+    const { port, apiPort, pagesPort } = this.backend;
+    this.backend = createBackend({
+      port,
+      apiPort,
+      pagesPort,
+      webRoot: WEB_ROOT,
+      builtFor: BUILT_FOR,
+    });
     this.audit.watchBackend(this.backend);
     await this.backend.start();
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { FrameLocator } from 'playwright-core';
+import type { Frame, FrameLocator } from 'playwright-core';
 
 import { AppUnderTest, DEMO, formPairs, headerOf, type RecordedRequest } from './harness';
 
@@ -57,17 +57,50 @@ async function toAmountPageFromBooking() {
   await app.byTestId('payment-dialog').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+const FRAME = '[data-testid="checkout-web-view-frame"]';
+
 function cardPage(): FrameLocator {
-  return app.page.frameLocator('[data-testid="checkout-web-view-frame"]');
+  return app.page.frameLocator(FRAME);
+}
+
+/** The card page's frame, to run what a script of the card page could run. */
+async function cardFrame(): Promise<Frame> {
+  const frame = await (await app.page.locator(FRAME).elementHandle())?.contentFrame();
+  assert.ok(frame, 'the payment page shows its frame');
+  return frame;
+}
+
+/** Taps the centre of a control of the card page, once the page has settled as a person sees it. */
+async function tapOnCardPage(selector: string) {
+  await app.settled();
+  const box = await cardPage().locator(selector).boundingBox();
+  assert.ok(box, `${selector} is drawn on the card page`);
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function payWithCard(card: string) {
-  const frame = cardPage();
-  await app.settled();
-  await frame.locator('#card-number').fill(card);
-  await frame.locator('#card-expiry').fill('12/30');
-  await frame.locator('#card-cvv').fill('123');
-  await frame.locator('#card-pay').click();
+  for (const [field, text] of [
+    ['#card-number', card],
+    ['#card-expiry', '12/30'],
+    ['#card-cvv', '123'],
+  ] as const) {
+    await tapOnCardPage(field);
+    await app.page.keyboard.type(text);
+  }
+  await tapOnCardPage('#card-pay');
+}
+
+/** The card page's origin, as its own script reads it. */
+async function cardPageOrigin(): Promise<string> {
+  return (await cardFrame()).evaluate(() => window.location.origin);
+}
+
+/** A fresh booking payment up to the card page. */
+async function toCardPage() {
+  await app.open('/');
+  await toAmountPageFromBooking();
+  await app.byTestId('pay').click();
+  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
 }
 
 const receiptLines = async () =>
@@ -106,11 +139,12 @@ test('a customer confirms a booking by card: price, card page, receipt, one repo
   assert.equal(request.customerIp, '127.0.0.1');
   assert.match(request.requestHash ?? '', /^[0-9a-f]{64}$/);
   assert.equal(headerOf(sent!, 'authorization'), undefined);
-  // The card page gets its form and its origin, nothing more.
+  // The card page gets its scripts, its form and its own origin, which is not the app's.
   assert.equal(
-    await app.page.getAttribute('[data-testid="checkout-web-view-frame"]', 'sandbox'),
-    'allow-forms allow-same-origin',
+    await app.page.getAttribute(FRAME, 'sandbox'),
+    'allow-forms allow-scripts allow-same-origin',
   );
+  assert.notEqual(await cardPageOrigin(), new URL(app.url).origin);
   await shots('payment-card-page');
 
   await payWithCard(APPROVED);
@@ -161,39 +195,110 @@ test('a declined card gives a receipt and no report', async () => {
   await shots('payment-receipt-declined');
 });
 
-test('a forged finished address inside the payment page: its receipt, the refusal, nothing paid', async () => {
-  await app.open('/');
-  await toAmountPageFromBooking();
-  await app.byTestId('pay').click();
-  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
-  // No card entered: the frame is sent straight to an address that claims success.
-  const forged = new URL(
-    '/anything?x=1&Result=Successful&PaymentId=FORGED&TranId=FORGED&amount=0.01',
-    app.url,
-  ).href;
-  await app.page.evaluate((address) => {
-    const frame = document.querySelector<HTMLIFrameElement>(
-      '[data-testid="checkout-web-view-frame"]',
+test('a card page script that forges the finished address: its receipt, the refusal, nothing paid', async () => {
+  await toCardPage();
+  // No card entered: the page's script sends the frame to a finishing address that claims
+  // success for its own payment.
+  await (
+    await cardFrame()
+  ).evaluate(() => {
+    const payid = new URLSearchParams(window.location.search).get('paymentid') ?? '';
+    window.location.assign(
+      `/URWAYPGService/result.jsp?x=1&Result=Successful&PaymentId=${payid}&TranId=FORGED&amount=0.01`,
     );
-    frame!.contentWindow!.location.href = address;
-  }, forged);
+  });
   await app.byTestId('receipt-page').waitFor({ timeout: 10_000 });
-  assert.deepEqual(await receiptLines(), [
-    'Transaction Id :  FORGED',
-    'Payment Id :  FORGED',
-    'Amount :  0.01',
-    'Result  :  Successful',
-  ]);
+  const [transId, payId, amount, result] = await receiptLines();
+  assert.equal(transId, 'Transaction Id :  FORGED');
+  assert.match(payId!, /^Payment Id : {2}\d+$/);
+  assert.equal(amount, 'Amount :  0.01');
+  assert.equal(result, 'Result  :  Successful');
   assert.equal(await app.toastText(UNCONFIRMED), `[${UNCONFIRMED}]`);
   const sentReports = await reports();
   assert.equal(sentReports.length, 1);
   assert.deepEqual(formPairs(sentReports[0]!).slice(0, 3), [
     ['user_driver_id', '11'],
-    ['payment_id', 'FORGED'],
+    ['payment_id', payId!.replace('Payment Id :  ', '')],
     ['tran_id', 'FORGED'],
   ]);
   assert.equal(await saraPaid(), false);
   await shots('payment-receipt-refused');
+});
+
+test('a card page script reaches nothing of the app, nor tells it an address of another origin', async () => {
+  await toCardPage();
+  const appOrigin = new URL(app.url).origin;
+  const frame = await cardFrame();
+  // As the page's own script would: a text expression, run in the card page.
+  const attempt = (expression: string) =>
+    frame.evaluate(
+      `(() => { try { return 'read ' + String(${expression}); } catch (error) { return error.name; } })()`,
+    );
+  assert.equal(await attempt('window.parent.document.title'), 'SecurityError');
+  assert.equal(await attempt('window.parent.localStorage.length'), 'SecurityError');
+  // Its frame element, and with it the sandbox, is out of its reach.
+  assert.equal(await attempt('window.frameElement'), 'read null');
+  // A finished address of the app's origin, told by the card page: not an address of its own.
+  await frame.evaluate(
+    `window.parent.postMessage({ pageFinished: ${JSON.stringify(`${appOrigin}/x?Result=Successful&PaymentId=1&TranId=1&amount=1`)} }, '*')`,
+  );
+  await app.page.waitForTimeout(500);
+  assert.equal(await app.byTestId('receipt-page').count(), 0);
+  assert.deepEqual(await reports(), [] as RecordedRequest[]);
+});
+
+test("a card page that sends its frame to the app's origin gets nothing of the app", async () => {
+  await toCardPage();
+  const appOrigin = new URL(app.url).origin;
+  const frame = await cardFrame();
+  // The app's origin refuses to be framed: the browser shows its error page instead.
+  await frame.evaluate((own) => window.location.assign(`${own}/`), appOrigin);
+  const loaded = await frame.waitForURL(`${appOrigin}/`).then(
+    () => 'loaded',
+    (error: Error) => error.message,
+  );
+  assert.match(loaded, /ERR_BLOCKED_BY_RESPONSE/);
+  assert.equal(await frame.locator('#root').count(), 0);
+  assert.equal(await app.byTestId('checkout-page').isVisible(), true);
+
+  // Where the app's origin is served without that refusal (a development server), the app drops
+  // the frame once it finds it there.
+  await app.page.route(`${appOrigin}/?unguarded`, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    delete headers['x-frame-options'];
+    await route.fulfill({ response, headers });
+  });
+  await toCardPage();
+  await (
+    await cardFrame()
+  ).evaluate((own) => window.location.assign(`${own}/?unguarded`), appOrigin);
+  await app.page.locator(FRAME).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await app.byTestId('checkout-page').isVisible(), true);
+  assert.equal(await app.byTestId('receipt-page').count(), 0);
+});
+
+test('a card page that pays only through its script: tapped as a person does, paid, confirmed', async () => {
+  await app.reset('scripted-card-page');
+  await toCardPage();
+  assert.equal(await cardPage().locator('form').count(), 0);
+  assert.equal(await cardPage().locator('#pay-amount').innerText(), '300.0 SAR');
+  await shots('payment-card-page-scripted');
+  await payWithCard(APPROVED);
+  await app.byTestId('receipt-page').waitFor({ timeout: 10_000 });
+  const [transId, payId, amount, result] = await receiptLines();
+  assert.equal(amount, 'Amount :  300.00');
+  assert.equal(result, 'Result  :  Successful');
+  await app.page.waitForTimeout(1500);
+  const sentReports = await reports();
+  assert.equal(sentReports.length, 1);
+  assert.deepEqual(formPairs(sentReports[0]!).slice(1, 3), [
+    ['payment_id', payId!.replace('Payment Id :  ', '')],
+    ['tran_id', transId!.replace('Transaction Id :  ', '')],
+  ]);
+  assert.equal(await app.byTestId('toast-text').count(), 0);
+  assert.equal(await saraPaid(), true);
 });
 
 test('another card number stays on the card page with the gateway message', async () => {

@@ -15,8 +15,8 @@ const web = 'http://127.0.0.1:47081';
 const api = 'http://127.0.0.1:47082';
 const settings = JSON.parse(fs.readFileSync(path.join(root, 'settings.json'), 'utf8'));
 // The API and the gateway's request on a listener of its own, which an unreachable fault closes;
-// the page's own origin, the card pages, the host lookup, the push feed and the chat store stay
-// on the web one.
+// the page's own origin, the host lookup, the push feed and the chat store stay on the web one.
+// The card pages have a listener of their own on every backend.
 const API_KEYS = new Set(['BASE_URL', 'SECURE_BASE_URL', 'ROOMS_BASE_URL', 'PLACES_BASE_URL']);
 for (const [key, value] of Object.entries(settings)) {
   if (typeof value === 'string')

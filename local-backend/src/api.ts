@@ -17,21 +17,26 @@ import { scenarios } from './scenarios';
 
 /**
  * The REST API under /api/v1/ and /api/rooms/, and the pictures; reset restores the demo world,
- * then applies the named scenario.
+ * then applies the named scenario. Beside them the card gateway's pages, for a listener of their
+ * own.
  */
-export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>): Route[] {
+export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>): {
+  api: Route[];
+  cardPages: Route;
+} {
   const state = new State();
   const gateway = new GatewayBook();
   onReset.push((scenario) => {
     state.reset();
     if (scenario !== undefined) scenarios[scenario]?.(state);
   });
-  return [
+  const gatewayRoads = gatewayRoutes(state, onReset, gateway);
+  const api = [
     fileRoutes(state),
     chatStoreRoute(onReset),
     geocodingRoute,
     placesRoute,
-    gatewayRoutes(state, onReset, gateway),
+    gatewayRoads.api,
     route(
       '/api/v1/',
       accountRoutes(state),
@@ -43,4 +48,5 @@ export function apiRoutes(onReset: Array<(scenario: string | undefined) => void>
     ),
     route('/api/rooms/', roomRoutes(state)),
   ];
+  return { api, cardPages: gatewayRoads.pages };
 }

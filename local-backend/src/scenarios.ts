@@ -34,6 +34,10 @@ export const scenarios: Record<string, (state: State) => void> = {
   'subscription-running': subscriptionScenarios['subscription-running'],
   'profit-fraction': subscriptionScenarios['profit-fraction'],
   'request-pending': subscriptionScenarios['request-pending'],
+  /** The gateway's card page pays through its script, as hosted pages do; no plain form post. */
+  'scripted-card-page': (state) => {
+    state.world.cardPage = 'script';
+  },
 };
 
 export function isScenario(name: string): boolean {

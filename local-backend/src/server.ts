@@ -26,9 +26,12 @@ export interface Ctx {
   form: URLSearchParams;
   raw: http.IncomingMessage;
   res: http.ServerResponse;
-  /** The web listener's origin, where the pages are served (the API may be on another port). */
-  webOrigin: string;
+  /** The origin of the card gateway's pages: a listener of their own, never the app's origin. */
+  pagesOrigin: string;
 }
+
+/** The web build's (and the control surface's), the API's, or the gateway pages'. */
+type Listener = 'web' | 'api' | 'pages';
 
 /** A route answers a request or returns undefined to let the next one try. */
 export type Route = (
@@ -58,7 +61,11 @@ export interface ServerOptions {
    * this server's own listeners, so one build serves backends on any ports.
    */
   builtFor?: { web: string; api?: string };
+  /** The card gateway's pages' listener (0, the default: a free port). */
+  pagesPort?: number;
   routes: Route[];
+  /** The only routes of the pages' listener: no build, no API, no control surface there. */
+  pageRoutes?: Route[];
 }
 
 const MIME: Record<string, string> = {
@@ -109,8 +116,10 @@ export class LocalServer {
   readonly log: LoggedRequest[] = [];
   private server?: http.Server;
   private api?: http.Server;
+  private pages?: http.Server;
   private webBound?: number;
   private apiBound?: number;
+  private pagesBound?: number;
   private readonly rewritten = new Map<string, Buffer>();
 
   constructor(private readonly options: ServerOptions) {}
@@ -125,17 +134,22 @@ export class LocalServer {
     return this.apiBound ?? this.options.apiPort ?? this.port;
   }
 
+  /** The card gateway's pages' port, still known once stopped. */
+  get pagesPort(): number {
+    return this.pagesBound ?? this.options.pagesPort ?? 0;
+  }
+
   /** Whether the API has a listener of its own, which `refuseApi` can close. */
   get hasApiListener(): boolean {
     return this.options.apiPort !== undefined;
   }
 
-  private listener(): http.Server {
+  private listener(on: Listener): http.Server {
     return http.createServer((raw, res) => {
       const chunks: Buffer[] = [];
       raw.on('data', (c: Buffer) => chunks.push(c));
       raw.on('end', () => {
-        void this.handle(raw, res, Buffer.concat(chunks));
+        void this.handle(on, raw, res, Buffer.concat(chunks));
       });
     });
   }
@@ -152,8 +166,10 @@ export class LocalServer {
   }
 
   async start(): Promise<void> {
-    this.server = this.listener();
+    this.server = this.listener('web');
     this.webBound = await this.listen(this.server, this.options.port);
+    this.pages = this.listener('pages');
+    this.pagesBound = await this.listen(this.pages, this.pagesPort);
     if (this.options.apiPort !== undefined) await this.refuseApi(false);
   }
 
@@ -168,7 +184,7 @@ export class LocalServer {
       this.api = undefined;
       await close(api);
     } else if (!refused && !this.api) {
-      this.api = this.listener();
+      this.api = this.listener('api');
       this.apiBound = await this.listen(this.api, this.apiBound ?? this.options.apiPort);
     }
   }
@@ -177,6 +193,7 @@ export class LocalServer {
     const api = this.api;
     this.api = undefined;
     if (api) await close(api);
+    if (this.pages) await close(this.pages);
     if (this.server) await close(this.server);
   }
 
@@ -202,7 +219,12 @@ export class LocalServer {
     return out;
   }
 
-  private async handle(raw: http.IncomingMessage, res: http.ServerResponse, body: Buffer) {
+  private async handle(
+    on: Listener,
+    raw: http.IncomingMessage,
+    res: http.ServerResponse,
+    body: Buffer,
+  ) {
     const url = raw.url ?? '/';
     const req: LoggedRequest = {
       method: raw.method ?? 'GET',
@@ -235,23 +257,30 @@ export class LocalServer {
       if (!isAsset) this.log.push(req);
     }
     const hostname = String(raw.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
-    const webOrigin = `http://${hostname}:${this.port}`;
-    const ctx: Ctx = { req, path: pathPart, query, form, raw, res, webOrigin };
-    // Pages of the web build fetch across ports in the tests; allow it like a phone would.
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
-    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
+    const pagesOrigin = `http://${hostname}:${this.pagesPort}`;
+    const ctx: Ctx = { req, path: pathPart, query, form, raw, res, pagesOrigin };
+    if (on !== 'pages') {
+      // Pages of the web build fetch across ports in the tests; allow it like a phone would.
+      res.setHeader('access-control-allow-origin', '*');
+      res.setHeader('access-control-allow-headers', 'authorization, content-type, accept');
+      res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+      // Nothing of the app's own origin loads in a frame: a card page that sends the payment
+      // frame here gets no document that shares the app's origin.
+      res.setHeader('content-security-policy', "frame-ancestors 'none'");
+      res.setHeader('x-frame-options', 'DENY');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
     }
+    const routes = on === 'pages' ? (this.options.pageRoutes ?? []) : this.options.routes;
     try {
-      for (const route of this.options.routes) {
+      for (const route of routes) {
         const reply = await route(ctx);
         if (reply === 'handled') return;
         if (reply) return this.send(res, reply);
       }
-      if (this.options.webRoot && req.method === 'GET') {
+      if (this.options.webRoot && req.method === 'GET' && on !== 'pages') {
         const reply = serveStatic(this.options.webRoot, pathPart, (f, b) => this.rewrite(f, b));
         if (reply) return this.send(res, reply);
       }

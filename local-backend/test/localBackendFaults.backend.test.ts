@@ -154,8 +154,8 @@ describe('a backend with a listener of its own for the API', () => {
   );
 
   it('keeps the API listening when the unreachable path is one of the web listener', async () => {
-    await faults({ path: '/URWAYPGService/direct.jsp', kind: 'unreachable' });
+    await faults({ path: '/static/placeholder.png', kind: 'unreachable' });
     expect(await attempt(server.apiPort, '/api/v1/info')).toBe(200);
-    expect(await attempt(server.port, '/URWAYPGService/direct.jsp')).toBe('ECONNRESET');
+    expect(await attempt(server.port, '/static/placeholder.png')).toBe('ECONNRESET');
   });
 });

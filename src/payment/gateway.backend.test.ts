@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { TEST_CARDS } from '../../local-backend/src/api/gateway';
 import { createBackend } from '../../local-backend/src/main';
 import { ApiRequests, type GatewayPaymentIds } from '../ApiRequests';
 import type { LocalServer } from '../../local-backend/src/server';
@@ -35,6 +36,8 @@ const terminal: GatewaySettings = {
 
 let backend: LocalServer;
 let origin: string;
+/** The gateway's card pages: an origin of their own. */
+let pages: string;
 let savedSettings: string | undefined;
 
 beforeAll(async () => {
@@ -46,6 +49,7 @@ beforeAll(async () => {
   backend = createBackend({ port: 0 });
   await backend.start();
   origin = `http://127.0.0.1:${backend.port}`;
+  pages = `http://127.0.0.1:${backend.pagesPort}`;
   mockSettings.BASE_URL = `${origin}/api/v1/`;
   mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
 });
@@ -56,8 +60,14 @@ afterAll(async () => {
   await backend.stop();
 });
 
+const reset = (scenario?: string) =>
+  fetch(`${origin}/__control/reset`, {
+    method: 'POST',
+    body: scenario ? JSON.stringify({ scenario }) : undefined,
+  });
+
 beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
+  await reset();
 });
 
 const requestUrl = () => `${origin}/URWAYPGService/transaction/jsonProcess/JSONrequest`;
@@ -73,7 +83,7 @@ async function signedRequest(amount: string, merchantKey = terminal.merchantKey)
 
 /** Sends the card form as the page does and reads where it finishes. */
 async function payWith(paymentid: string, card: string) {
-  const res = await fetch(`${origin}/URWAYPGService/pay`, {
+  const res = await fetch(`${pages}/URWAYPGService/pay`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ paymentid, card, expiry: '12/30', cvv: '123' }).toString(),
@@ -88,7 +98,9 @@ describe('the local gateway', () => {
     expect(map.password).toBe('Tv7@local01 ');
     expect(addresses).toHaveLength(1);
     const address = new URL(addresses[0]);
-    expect(address.origin).toBe(origin);
+    // Never the app's origin: the web build's frame runs the page's scripts.
+    expect(address.origin).toBe(pages);
+    expect(pages).not.toBe(origin);
     const payid = address.searchParams.get('paymentid')!;
     expect(payid).toMatch(/^\d+$/);
     const page = await fetch(address);
@@ -96,6 +108,27 @@ describe('the local gateway', () => {
     const html = await page.text();
     expect(html).toContain('150.0 SAR');
     expect(html).toContain('id="card-number"');
+    expect(html).toContain(`<form method="post" action="/URWAYPGService/pay"`);
+    // Not on the app's origin.
+    expect((await fetch(`${origin}${address.pathname}${address.search}`)).status).toBe(404);
+  });
+
+  it("keeps the app's origin out of frames and its card pages' origin to the card pages", async () => {
+    const { addresses } = await signedRequest('150.0');
+    const card = await fetch(addresses[0]);
+    expect(card.headers.get('content-security-policy')).toBeNull();
+    expect(card.headers.get('access-control-allow-origin')).toBeNull();
+    for (const own of [`${origin}/`, `${origin}/api/v1/info`, `${origin}/__net/ip`]) {
+      const res = await fetch(own);
+      expect([own, res.headers.get('content-security-policy')]).toEqual([
+        own,
+        "frame-ancestors 'none'",
+      ]);
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+    }
+    // Neither the API, nor the control surface, nor the build on the card pages' origin.
+    for (const other of ['/api/v1/info', '/__control/requests', '/__net/ip', '/'])
+      expect([other, (await fetch(`${pages}${other}`)).status]).toEqual([other, 404]);
   });
 
   it.each([
@@ -120,6 +153,38 @@ describe('the local gateway', () => {
     expect(again.text).toContain('already been processed');
   });
 
+  it.each<[string, string | undefined, boolean]>([
+    ['the web page that asked for the payment', 'http://127.0.0.1:8088', true],
+    ['no page (a phone reads the address itself)', undefined, false],
+    ['a page of no origin', 'null', false],
+  ])(
+    'the finishing page tells its address only to the page that asked for it: %s',
+    async (_, asking, told) => {
+      const map = await generateJson('150.0', {
+        config: terminal,
+        getlocalip: async () => '1.1.1.1',
+      });
+      const reply = await fetch(requestUrl(), {
+        method: 'POST',
+        headers: asking ? { origin: asking } : {},
+        body: JSON.stringify({ ...map, requestHash: generateHashKey(map, terminal.merchantKey) }),
+      });
+      const { payid } = (await reply.json()) as { payid: string };
+      const finished = await fetch(
+        new URL((await payWith(payid, TEST_CARDS.approved)).location!, pages),
+      );
+      const html = await finished.text();
+      const telling = `parent.postMessage({ pageFinished: location.href }, ${JSON.stringify(asking)});`;
+      expect(html.includes(telling)).toBe(told);
+      expect(html.includes('postMessage')).toBe(told);
+      // An address that names no payment of the gateway tells no one.
+      const forged = await fetch(
+        `${pages}/URWAYPGService/result.jsp?PaymentId=FORGED&Result=Successful`,
+      );
+      expect(await forged.text()).not.toContain('postMessage');
+    },
+  );
+
   it('another card number stays on the card page with a message', async () => {
     const { addresses } = await signedRequest('99.5');
     const payid = new URL(addresses[0]).searchParams.get('paymentid')!;
@@ -143,6 +208,61 @@ describe('the local gateway', () => {
     const body = await sendTrans(requestUrl(), change(map), hash, (a) => addresses.push(a));
     expect(addresses).toEqual([]);
     expect(JSON.parse(body)).toMatchObject({ result: 'UnSuccessful' });
+  });
+
+  describe('with the card page that pays through its script', () => {
+    beforeEach(async () => {
+      await reset('scripted-card-page');
+    });
+
+    /** The card as the page's script sends it: JSON to the page's own origin. */
+    async function payByScript(paymentid: string, card: string) {
+      const res = await fetch(`${pages}/URWAYPGService/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ paymentid, card, expiry: '12/30', cvv: '123' }),
+      });
+      return (await res.json()) as { next?: string; error?: string };
+    }
+
+    it('serves no form to post, only the script', async () => {
+      const { addresses } = await signedRequest('300.0');
+      const html = await (await fetch(addresses[0])).text();
+      expect(html).not.toContain('<form');
+      expect(html).toContain('<button type="button" id="card-pay">');
+      expect(html).toMatch(/<script>[^]*fetch\("\/URWAYPGService\/pay"/);
+    });
+
+    it('takes no plain form post; its script pays and gets the finishing address', async () => {
+      const { map, addresses } = await signedRequest('300.0');
+      const payid = new URL(addresses[0]).searchParams.get('paymentid')!;
+      const posted = await payWith(payid, TEST_CARDS.approved);
+      expect(posted.status).toBe(200);
+      expect(posted.text).toContain('pays through its script only');
+      expect(await payByScript(payid, '5555555555554444')).toEqual({
+        error: 'Card number not accepted. Check the number and try again.',
+      });
+      const { next } = await payByScript(payid, TEST_CARDS.approved);
+      const { outcome, openReceipt } = readFinishedAddress(new URL(next!, pages).href, {});
+      expect(openReceipt).toBe(true);
+      expect(outcome).toMatchObject({ payId: payid, amount: '300.00', result: 'Successful' });
+      // The gateway confirms it as any card payment.
+      const ids = { payId: outcome.payId, tranId: outcome.transId, trackId: map.trackid };
+      expect(await new ApiRequests().urwayPayment('11', SARA, ids)).toMatchObject({ status: true });
+      expect(await payByScript(payid, TEST_CARDS.approved)).toEqual({
+        error: 'This payment has already been processed.',
+      });
+    });
+
+    it('a declined card finishes unsuccessful; an unknown payment is refused', async () => {
+      const { addresses } = await signedRequest('300.0');
+      const payid = new URL(addresses[0]).searchParams.get('paymentid')!;
+      const { next } = await payByScript(payid, TEST_CARDS.declined);
+      expect(readFinishedAddress(next!, {}).outcome.result).toBe('UnSuccessful');
+      expect(await payByScript('FORGED', TEST_CARDS.approved)).toEqual({
+        error: 'Unknown payment',
+      });
+    });
   });
 
   it('answers the device address stand-in with the caller address', async () => {

@@ -1,7 +1,7 @@
 /**
- * The hosted card-payment gateway's stand-in: the signed JSON request, its card page, the
- * finishing address; beside it the trip price of a link and the caller's address for the
- * browser build's device-address stand-in.
+ * The hosted card-payment gateway's stand-in: the signed JSON request, its card page (on an
+ * origin of its own, never the app's), the finishing address; beside it the trip price of a link
+ * and the caller's address for the browser build's device-address stand-in.
  */
 import { createHash, randomInt } from 'node:crypto';
 
@@ -32,6 +32,13 @@ interface Session {
   amount: string;
   currency: string;
   trackid: string;
+  /** The card page it is paid on: a plain form, or one that pays through its script. */
+  page: 'form' | 'script';
+  /**
+   * The origin of the web page that asked for it (the request's Origin), which its finishing page
+   * tells its address; none for a phone's request, whose web view reads the address itself.
+   */
+  merchantOrigin?: string;
   finished: boolean;
   /** Set when the card page has finished the payment. */
   result?: 'Successful' | 'UnSuccessful';
@@ -113,12 +120,27 @@ function expectedHash(t: Terminal, request: Record<string, unknown>): string | u
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** A value as a script literal inside an HTML page: no "</script>" can end it early. */
+const scriptValue = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
-function html(body: string, status = 200): Reply {
+/** A request's Origin header when it names a web origin (not "null", not a path). */
+function originOf(header: string | string[] | undefined): string | undefined {
+  if (typeof header !== 'string') return undefined;
+  try {
+    const url = new URL(header);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === header
+      ? header
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function html(body: string, status = 200, script = ''): Reply {
   return {
     status,
     headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Secure payment</title><style>${STYLE}</style></head><body>${body}</body></html>`,
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Secure payment</title><style>${STYLE}</style></head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`,
   };
 }
 
@@ -135,24 +157,66 @@ button{margin-top:22px;width:100%;padding:14px;font-size:17px;border:0;border-ra
 .error{margin-top:14px;padding:10px 12px;border-radius:6px;background:#fde8e8;color:#9b1c1c;font-size:14px}
 `;
 
-function cardPage(session: Session, error?: string): Reply {
-  const errorBox = error ? `<div class="error" id="card-error">${escapeHtml(error)}</div>` : '';
-  return html(`<header>URWAY · Secure payment</header><main>
-<div class="muted">Amount to pay</div>
-<div class="amount" id="pay-amount">${escapeHtml(session.amount)} ${escapeHtml(session.currency)}</div>
-<form method="post" action="${PAY_PATH}" autocomplete="off">
-<input type="hidden" name="paymentid" value="${escapeHtml(session.payid)}">
-<label for="card-number">Card number</label>
+const CARD_FIELDS = `<label for="card-number">Card number</label>
 <input id="card-number" name="card" inputmode="numeric" placeholder="1234 5678 9012 3456">
 <div class="row"><div><label for="card-expiry">Expiry (MM/YY)</label><input id="card-expiry" name="expiry" placeholder="MM/YY"></div>
-<div><label for="card-cvv">CVV</label><input id="card-cvv" name="cvv" inputmode="numeric" placeholder="123"></div></div>
+<div><label for="card-cvv">CVV</label><input id="card-cvv" name="cvv" inputmode="numeric" placeholder="123"></div></div>`;
+
+function cardPage(session: Session, error?: string): Reply {
+  const errorBox = error ? `<div class="error" id="card-error">${escapeHtml(error)}</div>` : '';
+  const head = `<header>URWAY · Secure payment</header><main>
+<div class="muted">Amount to pay</div>
+<div class="amount" id="pay-amount">${escapeHtml(session.amount)} ${escapeHtml(session.currency)}</div>`;
+  if (session.page === 'script') {
+    // No form to post: only the page's script sends the card, as hosted pages do.
+    return html(
+      `${head}<div id="card-form">${CARD_FIELDS}
+<button type="button" id="card-pay">Pay now</button><div class="error" id="card-error"${error ? '' : ' hidden'}>${error ? escapeHtml(error) : ''}</div>
+</div></main>`,
+      200,
+      payScript(session.payid),
+    );
+  }
+  return html(`${head}
+<form method="post" action="${PAY_PATH}" autocomplete="off">
+<input type="hidden" name="paymentid" value="${escapeHtml(session.payid)}">
+${CARD_FIELDS}
 <button type="submit" id="card-pay">Pay now</button>${errorBox}
 </form></main>`);
 }
 
-function finishedPage(result: string): Reply {
+/** The scripted card page's payment: the card as JSON to its own origin, then the next page. */
+function payScript(payid: string): string {
+  return `(function () {
+  var pay = document.getElementById('card-pay');
+  var error = document.getElementById('card-error');
+  var value = function (id) { return document.getElementById(id).value; };
+  var fail = function (text) { error.textContent = text; error.hidden = false; pay.disabled = false; };
+  pay.addEventListener('click', function () {
+    pay.disabled = true;
+    fetch(${scriptValue(PAY_PATH)}, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ paymentid: ${scriptValue(payid)}, card: value('card-number'), expiry: value('card-expiry'), cvv: value('card-cvv') })
+    })
+      .then(function (res) { return res.json(); })
+      .then(function (reply) { if (reply.next) location.assign(reply.next); else fail(reply.error); })
+      .catch(function () { fail('The payment could not be sent. Try again.'); });
+  });
+})();`;
+}
+
+/**
+ * The finishing page. A web page cannot read the address of a frame of another origin, so the
+ * page tells it to the web page that asked for the payment, and to no other.
+ */
+function finishedPage(result: string, merchantOrigin: string | undefined): Reply {
   return html(
     `<header>URWAY · Secure payment</header><main><div class="amount" id="payment-finished">${escapeHtml(result)}</div><div class="muted">You can return to the merchant.</div></main>`,
+    200,
+    merchantOrigin
+      ? `parent.postMessage({ pageFinished: location.href }, ${scriptValue(merchantOrigin)});`
+      : '',
   );
 }
 
@@ -162,11 +226,12 @@ function twoDecimals(amount: string): string {
   return Number.isFinite(n) ? n.toFixed(2) : amount;
 }
 
+/** The gateway's request (and its neighbours) for the API, and its pages for their own origin. */
 export function gatewayRoutes(
   state: State,
   onReset: Array<(scenario?: string) => void>,
   book: GatewayBook,
-): Route {
+): { api: Route; pages: Route } {
   const terminal = readTerminal();
   const sessions = book.sessions;
   let tranCounter = 0;
@@ -204,6 +269,8 @@ export function gatewayRoutes(
       amount,
       currency: text(r.currency) ?? '',
       trackid: text(r.trackid) ?? '',
+      page: state.world.cardPage,
+      merchantOrigin: originOf(ctx.req.headers.origin),
       finished: false,
       reported: false,
     };
@@ -214,20 +281,20 @@ export function gatewayRoutes(
       trackid: session.trackid,
       terminalid: terminal.terminalId,
       payid,
-      // The card page is read in a frame of the app, which can follow only its own origin.
-      targetUrl: ctx.webOrigin + PAGE_PATH,
+      // Its own origin: the web build's frame runs the page's scripts, which must not share
+      // the app's.
+      targetUrl: ctx.pagesOrigin + PAGE_PATH,
     });
   }
 
-  function pay(ctx: Ctx): Reply {
-    const session = sessions.get(ctx.form.get('paymentid') ?? '');
-    if (!session) return html('<main id="payment-unknown">Unknown payment</main>', 404);
-    if (session.finished) return cardPage(session, 'This payment has already been processed.');
-    const card = (ctx.form.get('card') ?? '').replace(/[\s-]/g, '');
+  /** The finishing address of a card paid in the session, or why it is not paid. */
+  function settle(session: Session, cardNumber: string): { next: string } | { error: string } {
+    if (session.finished) return { error: 'This payment has already been processed.' };
+    const card = cardNumber.replace(/[\s-]/g, '');
     let result: 'Successful' | 'UnSuccessful';
     if (card === TEST_CARDS.approved) result = 'Successful';
     else if (card === TEST_CARDS.declined) result = 'UnSuccessful';
-    else return cardPage(session, 'Card number not accepted. Check the number and try again.');
+    else return { error: 'Card number not accepted. Check the number and try again.' };
     session.finished = true;
     tranCounter += 1;
     session.result = result;
@@ -241,21 +308,40 @@ export function gatewayRoutes(
       `ResponseCode=${result === 'Successful' ? '000' : '605'}`,
       `amount=${encodeURIComponent(twoDecimals(session.amount))}`,
     ].join('&');
-    return { status: 302, headers: { location: `${RESULT_PATH}?${query}` } };
+    return { next: `${RESULT_PATH}?${query}` };
   }
 
-  return (ctx) => {
+  const unknown = () => html('<main id="payment-unknown">Unknown payment</main>', 404);
+
+  /** The plain card form's post: the finishing address as a redirect. */
+  function payByForm(ctx: Ctx): Reply {
+    const session = sessions.get(ctx.form.get('paymentid') ?? '');
+    if (!session) return unknown();
+    if (session.page === 'script')
+      return cardPage(session, 'This page pays through its script only.');
+    const settled = settle(session, ctx.form.get('card') ?? '');
+    if ('error' in settled) return cardPage(session, settled.error);
+    return { status: 302, headers: { location: settled.next } };
+  }
+
+  /** The scripted card page's post: the finishing address for its script to go to. */
+  function payByScript(ctx: Ctx): Reply {
+    let asked: Record<string, unknown> = {};
+    try {
+      const value: unknown = JSON.parse(ctx.req.body.toString('utf8'));
+      if (typeof value === 'object' && value !== null) asked = value as Record<string, unknown>;
+    } catch {
+      // Read as an empty request: an unknown payment.
+    }
+    const session = sessions.get(text(asked.paymentid) ?? '');
+    if (!session || session.page !== 'script') return json({ error: 'Unknown payment' }, 404);
+    return json(settle(session, text(asked.card) ?? ''));
+  }
+
+  const api: Route = (ctx) => {
     const method = ctx.req.method;
     if (ctx.path === '/api/v1/pricetrip' && method === 'POST') return pricetrip(ctx);
     if (ctx.path === GATEWAY_PATH && method === 'POST') return request(ctx);
-    if (ctx.path === PAGE_PATH && method === 'GET') {
-      const session = sessions.get(ctx.query.get('paymentid') ?? '');
-      if (!session) return html('<main id="payment-unknown">Unknown payment</main>', 404);
-      return cardPage(session);
-    }
-    if (ctx.path === PAY_PATH && method === 'POST') return pay(ctx);
-    if (ctx.path === RESULT_PATH && method === 'GET')
-      return finishedPage(ctx.query.get('Result') ?? '');
     if (ctx.path === '/__net/ip' && method === 'GET') {
       const remote = (ctx.raw.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
       const ip = /^(\d{1,3}\.){3}\d{1,3}$/.test(remote) ? remote : '127.0.0.1';
@@ -263,4 +349,23 @@ export function gatewayRoutes(
     }
     return undefined;
   };
+
+  const pages: Route = (ctx) => {
+    const method = ctx.req.method;
+    if (ctx.path === PAGE_PATH && method === 'GET') {
+      const session = sessions.get(ctx.query.get('paymentid') ?? '');
+      return session ? cardPage(session) : unknown();
+    }
+    if (ctx.path === PAY_PATH && method === 'POST') {
+      const type = String(ctx.req.headers['content-type'] ?? '');
+      return type.startsWith('application/json') ? payByScript(ctx) : payByForm(ctx);
+    }
+    if (ctx.path === RESULT_PATH && method === 'GET') {
+      const session = sessions.get(ctx.query.get('PaymentId') ?? '');
+      return finishedPage(ctx.query.get('Result') ?? '', session?.merchantOrigin);
+    }
+    return undefined;
+  };
+
+  return { api, pages };
 }

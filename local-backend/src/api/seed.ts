@@ -222,6 +222,7 @@ export function seed(): World {
     rooms: [{ id: 31, senderId: 1, recieverId: 2, createdAt: SEEDED_AT, updatedAt: SEEDED_AT }],
     contactMessages: [],
     files: new Map(),
+    cardPage: 'form',
     nextId: 1000,
   };
 }

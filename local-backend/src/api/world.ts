@@ -143,5 +143,7 @@ export interface World {
   contactMessages: ContactMessage[];
   /** Uploaded pictures by path ("/uploads/..."). */
   files: Map<string, StoredFile>;
+  /** The gateway's card page: a plain form, or one that pays through its script only. */
+  cardPage: 'form' | 'script';
   nextId: number;
 }

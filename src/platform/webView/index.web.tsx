@@ -1,43 +1,65 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { opensFrame, toldAddress } from './frameOrigin';
 import type { WebViewProps } from './types';
 
 export type * from './types';
 
 /**
- * An iframe. Its address can be read only while its page has the app's origin; the local
- * backend serves the payment pages there. A page of another origin reports nothing.
- *
- * Sandboxed to what the card page needs: its form, and its origin so that the app can read the
- * finished address. No scripts (the frame shares the app's origin, so a script there could reach
- * the app and lift the sandbox), no pop-ups, no navigation of the app's own page.
+ * An iframe that runs its page's scripts and forms with the page's own origin. No pop-ups, no
+ * navigation of the app's own page; and never a page of the app's origin, with which scripts and
+ * the same origin together would reach the app (`frameOrigin.ts`).
  */
-const PAYMENT_FRAME_SANDBOX = 'allow-forms allow-same-origin';
+const PAYMENT_FRAME_SANDBOX = 'allow-forms allow-scripts allow-same-origin';
 
+/**
+ * The address of a page of another origin cannot be read: a finished page tells it instead
+ * (`{ pageFinished: address }` posted to this window), and only this frame's own page is heard.
+ */
 export function WebView({ url, onPageFinished, style, testID }: WebViewProps) {
   const [src] = useState(url);
   const frame = useRef<HTMLIFrameElement>(null);
-  const finished = () => {
-    let href: string | undefined;
+  const appOrigin = window.location.origin;
+  // Dropped for good once the frame is found on the app's own origin.
+  const [open, setOpen] = useState(() => opensFrame(src, appOrigin));
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const heard = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      const address = toldAddress(event.data, event.origin, appOrigin);
+      if (address !== undefined) onPageFinished(address);
+    };
+    window.addEventListener('message', heard);
+    return () => window.removeEventListener('message', heard);
+  }, [appOrigin, onPageFinished, open]);
+
+  // A page the app can read has the app's origin: where the backend does not refuse to be framed
+  // (a development server), a page can still have sent the frame there.
+  const loaded = () => {
     try {
-      href = frame.current?.contentWindow?.location.href;
+      const href = frame.current?.contentWindow?.location.href;
+      if (href !== undefined && href !== 'about:blank') setOpen(false);
     } catch {
-      return;
+      // Another origin, as it must be.
     }
-    if (href && href !== 'about:blank') onPageFinished(href);
   };
+
   return (
     <View style={style} testID={testID}>
-      <iframe
-        ref={frame}
-        src={src}
-        onLoad={finished}
-        title="payment"
-        sandbox={PAYMENT_FRAME_SANDBOX}
-        data-testid={testID ? `${testID}-frame` : undefined}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+      {open ? (
+        <iframe
+          ref={frame}
+          src={src}
+          onLoad={loaded}
+          title="payment"
+          sandbox={PAYMENT_FRAME_SANDBOX}
+          data-testid={testID ? `${testID}-frame` : undefined}
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      ) : null}
     </View>
   );
 }
