@@ -223,6 +223,22 @@ describe('ContactUsScreen', () => {
     expect(errors()).toEqual([undefined, undefined]);
   });
 
+  it('"Retry" pressed while a send is under way starts a second send beside it', async () => {
+    network.answer = () => ({ status: 500 });
+    await openPage('ContactUsScreen');
+    await type('sara@example.com', 'أولى');
+    await press('contact-send');
+    expect(snackTexts()).toEqual([CHECK]);
+    // The second send waits for its reply; the failed one's snack bar is still up.
+    network.answer = () => 'hang';
+    await type('sara@example.com', 'ثانية');
+    await advance(QUICK_TAP_MS);
+    await press('contact-send');
+    expect(view()).toBe('ring');
+    await press('snackbar-action');
+    expect(network.sent).toHaveLength(3);
+  });
+
   it('a later valid send replaces what "Retry" sends', async () => {
     network.answer = () => ({ status: 500 });
     await openPage('ContactUsScreen');

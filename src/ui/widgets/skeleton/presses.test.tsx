@@ -146,25 +146,18 @@ describe("the skeleton's actions", () => {
     expect(step).not.toHaveBeenCalled();
   });
 
-  it("the guard ends at the screen's limit, then a press sends beside the first", async () => {
-    const page = await openPage({ waitLimitMs: 5000 });
-    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
-    await advance(4999);
-    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
+  it.each([
+    ["the screen's limit", 5000, 5000],
+    ['the longest bound, without a limit', null, CONTROL_GUARD_MAX_MS],
+  ])('the guard ends at %s, then a press sends beside the first', async (_, limit, endsAt) => {
+    const page = await openPage({ waitLimitMs: limit });
+    const pressIt = () => act(async () => void page.current.act(call, { control: 'sign-out' }));
+    await pressIt();
+    await advance(endsAt - 1);
+    await pressIt();
     expect(backend.calls).toHaveLength(1);
     await advance(1);
-    await act(async () => void page.current.act(call, { control: 'pay-cash' }));
-    expect(backend.calls).toHaveLength(2);
-  });
-
-  it('without a limit the guard ends at the longest bound', async () => {
-    const page = await openPage({ waitLimitMs: null });
-    await act(async () => void page.current.act(call, { control: 'sign-out' }));
-    await advance(CONTROL_GUARD_MAX_MS - 1);
-    await act(async () => void page.current.act(call, { control: 'sign-out' }));
-    expect(backend.calls).toHaveLength(1);
-    await advance(1);
-    await act(async () => void page.current.act(call, { control: 'sign-out' }));
+    await pressIt();
     expect(backend.calls).toHaveLength(2);
   });
 
