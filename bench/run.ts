@@ -37,6 +37,7 @@ import { BUDGET_FILE, bareSizes, movedBeyondTolerance, readBudget, writeBareSize
 import { hermesBinary, runDecodeOnHermes } from './hermes';
 import { body, plainMapping, strict } from './replies';
 import { sideBySide } from './timing';
+import { zodReader } from './zodReader';
 
 type Status = 'pass' | 'MISSED' | 'not built yet' | 'info';
 
@@ -70,7 +71,11 @@ export const ALL_CHUNKS_TARGET = readBudget().limits.webAll;
 // Hermes bytecode is one file: nothing splits off, and the SDKs the app must carry (push, chat
 // store, maps, web view, pickers) weigh about 0.4x of the bare app on their own.
 export const ANDROID_TARGET = readBudget().limits.android;
-export const DECODE_TARGET = 1.5;
+// The strict reader against a zod schema with its checks, on the body zod reads exactly. They
+// stand about level: the strict checks are quicker than zod's, and the scan that keeps how each
+// number was written costs about the difference. The fifth on top is what a run on a busy
+// machine varies by, so a miss is a real slowdown, not a noisy run.
+export const ZOD_TARGET = 1.2;
 export const PAINT_TARGET = 1.15;
 export const SPLASH_TARGET_MS = 445 + 30;
 export const ROWS_TARGET = 30;
@@ -110,18 +115,29 @@ function listFiles(label: string, files: FileSize[]): void {
 function decodeRows(): void {
   for (const wholeFloats of [false, true]) {
     const text = body(wholeFloats);
-    const r = sideBySide(
+    const which = wholeFloats ? 'a third with whole doubles' : 'no whole doubles';
+    // More runs than the other pairs: the two stand close, and the target is on their ratio.
+    const z = sideBySide(
+      () => zodReader(text),
+      () => strict(text),
+      15,
+      61,
+    );
+    report(
+      `decoding vs zod, ${which} (Node)`,
+      `${x(z.ratio)} (${z.ours.toFixed(2)} vs ${z.base.toFixed(2)} ms)`,
+      wholeFloats ? 'no target: zod reads 5.0 as 5' : `<= ${ZOD_TARGET}x`,
+      wholeFloats ? null : z.ratio <= ZOD_TARGET,
+    );
+    const p = sideBySide(
       () => plainMapping(text),
       () => strict(text),
     );
-    const label = wholeFloats
-      ? 'decoding, a third with whole doubles'
-      : 'decoding, no whole doubles';
     report(
-      `${label} (Node)`,
-      `${x(r.ratio)} (${r.ours.toFixed(2)} vs ${r.base.toFixed(2)} ms)`,
-      `<= ${DECODE_TARGET}x`,
-      r.ratio <= DECODE_TARGET,
+      `decoding vs JSON.parse, ${which} (Node)`,
+      `${x(p.ratio)} (${p.ours.toFixed(2)} vs ${p.base.toFixed(2)} ms)`,
+      'no target',
+      null,
     );
   }
   const hermes = hermesBinary();
@@ -131,13 +147,13 @@ function decodeRows(): void {
   }
   const h = runDecodeOnHermes(hermes);
   report(
-    'decoding, no whole doubles (Hermes CLI)',
+    'decoding vs JSON.parse, no whole doubles (Hermes CLI)',
     `${x(h.plain.ratio)} (${h.plain.ours} vs ${h.plain.base} ms)`,
     'no target',
     null,
   );
   report(
-    'decoding, a third with whole doubles (Hermes CLI)',
+    'decoding vs JSON.parse, a third with whole doubles (Hermes CLI)',
     `${x(h.wholeFloats.ratio)} (${h.wholeFloats.ours} vs ${h.wholeFloats.base} ms)`,
     'no target',
     null,
@@ -155,7 +171,9 @@ async function main(): Promise<void> {
   const needProbe = wants('lists') || wants('cycles');
 
   if (wants('decode')) {
-    console.log('\nreply decoding: 1,000 drivers, strict reading vs JSON.parse + a plain mapping');
+    console.log(
+      '\nreply decoding: 1,000 drivers, strict reading vs a zod schema with its checks, and vs JSON.parse + a plain mapping',
+    );
     decodeRows();
   }
   if (!needBuilds) return finish();

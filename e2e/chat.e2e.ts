@@ -23,6 +23,24 @@ async function side(person: Person, id: string): Promise<'left' | 'right'> {
   return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
 }
 
+/** The faces the browser draws an element's text in (an empty field's: its hint's), by name. */
+async function faces(person: Person, id: string): Promise<string[]> {
+  const cdp = await person.page.context().newCDPSession(person.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${id}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => f.familyName);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 test('a customer and a driver chat: text from the drivers list, a picture from the conversations', async () => {
   await app.reset();
   const customer = app.window;
@@ -52,6 +70,11 @@ test('a customer and a driver chat: text from the drivers list, a picture from t
   await customer.shown('chat-send').click();
   await customer.shown('message-0-own-text').waitFor();
   assert.equal(await customer.shown('chat-input').inputValue(), '');
+  // No face is named "black": the hint is drawn in the face of the other texts (the digits of
+  // the message's time), not in the browser's serif default.
+  const hint = await faces(customer, 'chat-input');
+  assert.deepEqual(hint, await faces(customer, 'message-0-own-time'));
+  assert.ok(!hint.some((f) => /serif/i.test(f) && !/sans/i.test(f)), `the hint is in ${hint}`);
 
   // The driver finds the room under the conversations and answers with a picture.
   await driver.openMenuItem('conversations');

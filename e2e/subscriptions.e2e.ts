@@ -218,6 +218,13 @@ test('profile editor, driver: a new city and departure point, saved, shown on th
     { timeout: 10_000 },
   );
   await driver.shown('update-password').fill('khalid1234');
+  // This browser speaks English; a picked time is still written in ar-AE, as its 12 hours.
+  await driver.shown('destination-time-button').click();
+  const ok = driver.page.getByText('موافق', { exact: true });
+  await ok.waitFor();
+  await ok.click();
+  await ok.waitFor({ state: 'detached' });
+  assert.match(await driver.shown('destination-time-button').innerText(), /\d:\d\d [صم]$/);
   // The record's "6:30 AM" reads as written: the digits before the day-period mark.
   const order = await driver.shown('source-time-button-text').evaluate((el) => {
     const text = el.firstChild!;

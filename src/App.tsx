@@ -16,8 +16,7 @@ import { theme } from './theme';
 import { PressShield, raisePressShield } from './ui/widgets/skeleton/presses';
 import { ToastHost } from './ui/widgets/skeleton/toast';
 
-/** The only locale: Arabic of the United Arab Emirates. */
-export const LOCALE = 'ar-AE';
+export { LOCALE } from './locale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

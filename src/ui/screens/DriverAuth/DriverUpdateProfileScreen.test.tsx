@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { DriverResponse } from '../../../data/responses/DriverResponse';
 import { SignUpResponse } from '../../../data/responses/SignUpResponse';
@@ -33,8 +34,8 @@ jest.mock(
   '../../../platform/geocoding',
   () => jest.requireActual('../../../test-utils/serviceMocks').geocoding,
 );
-/** The device's language and clock setting, as the phone reports them. */
-const mockDevice = { languageTag: 'ar-AE', uses24hourClock: false as boolean | null };
+/** The device's language and clock setting, as the phone reports them: English, 12 hours. */
+const mockDevice = { languageTag: 'en-US', uses24hourClock: false as boolean | null };
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: mockDevice.languageTag }],
   getCalendars: () => [{ uses24hourClock: mockDevice.uses24hourClock }],
@@ -301,17 +302,31 @@ describe('the save per role', () => {
       mockDevice.uses24hourClock = false;
     }
   });
+});
 
-  it.each([
-    ['ar-AE', false, 14, 5, '2:05 م'],
-    ['ar-AE', false, 7, 30, '7:30 ص'],
-    ['ar-AE', true, 14, 5, '14:05'],
-    ['en-US', false, 7, 30, '7:30 AM'],
-    ['en-US', true, 19, 0, '19:00'],
-    // No setting (a browser): the locale's own habit.
-    ['en-US', null, 19, 0, '7:00 PM'],
-    ['en-GB', null, 19, 0, '19:00'],
-  ])('writes %s with 24 hours %s: %d:%d as "%s"', (tag, h24, hours, minutes, text) => {
-    expect(localTimeText({ hours, minutes }, { tag, uses24HourClock: h24 })).toBe(text);
+describe('a picked time is written in ar-AE, whatever the device language', () => {
+  afterEach(() => {
+    mockDevice.languageTag = 'en-US';
+    mockDevice.uses24hourClock = false;
+  });
+
+  it.each<[string, string, boolean | null, number, number, string]>([
+    ['android', 'en-US', false, 7, 30, '7:30 ص'],
+    ['android', 'en-US', false, 0, 5, '12:05 ص'],
+    ['ios', 'en-US', true, 19, 0, '19:00'],
+    // A 24-hour day starts at 0, not at 24.
+    ['ios', 'en-US', true, 0, 5, '00:05'],
+    ['android', 'en-GB', true, 7, 30, '07:30'],
+    // No setting: the app's locale's own habit.
+    ['ios', 'en-GB', null, 19, 0, '7:00 م'],
+    // A browser tells no clock setting: its language's habit stands for it.
+    ['web', 'en-US', null, 19, 0, '7:00 م'],
+    ['web', 'en-GB', null, 19, 0, '19:00'],
+    ['web', 'fr-FR', null, 0, 5, '00:05'],
+  ])('%s in %s, 24 hours %s: %d:%d as "%s"', (os, language, h24, hours, minutes, text) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    mockDevice.languageTag = language;
+    mockDevice.uses24hourClock = h24;
+    expect(localTimeText({ hours, minutes })).toBe(text);
   });
 });

@@ -9,6 +9,7 @@ import { Driver } from '../../../data/models/Driver';
 import { UserRepository } from '../../../data/repositories/UserRepository';
 import type { DriverResponse } from '../../../data/responses/DriverResponse';
 import type { SignUpResponse } from '../../../data/responses/SignUpResponse';
+import { LOCALE } from '../../../locale';
 import type { PageRoute } from '../../../navigation/types';
 import { useRootNavigation } from '../../../navigation/useRootNavigation';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -61,30 +62,26 @@ export const emailMessage = (text: string) =>
 export const passwordMessage = (text: string) =>
   firstMessage(text, [minLength(6, PASSWORD_TOO_SHORT)]);
 
-export interface TimeLocale {
-  /** The language tag the time is written in. */
-  tag: string;
-  /** The device's 12- or 24-hour setting; none leaves it to the locale. */
-  uses24HourClock: boolean | null;
+/**
+ * The device's 12- or 24-hour setting; none leaves it to the locale. A browser tells no setting,
+ * so its language's habit stands for it.
+ */
+function deviceUses24HourClock(): boolean | null {
+  if (Platform.OS !== 'web') return getCalendars()[0]?.uses24hourClock ?? null;
+  const language = getLocales()[0]?.languageTag;
+  const cycle = new Intl.DateTimeFormat(language, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === undefined ? null : cycle === 'h23' || cycle === 'h24';
 }
 
-/** The device's locale and clock setting; a browser knows only its locale. */
-export function deviceTimeLocale(): TimeLocale {
-  const tag = getLocales()[0]?.languageTag ?? 'ar';
-  const clock = Platform.OS === 'web' ? null : (getCalendars()[0]?.uses24hourClock ?? null);
-  return { tag, uses24HourClock: clock };
-}
-
-/** A picked time as the platform writes a time of day for the locale and the clock setting. */
+/** A picked time as the platform writes a time of day in the app's locale and the clock setting. */
 export function localTimeText(
   { hours, minutes }: TimeOfDay,
-  locale: TimeLocale = deviceTimeLocale(),
+  uses24HourClock: boolean | null = deviceUses24HourClock(),
 ): string {
-  return new Date(2000, 0, 1, hours, minutes).toLocaleTimeString(locale.tag, {
-    hour: 'numeric',
-    minute: '2-digit',
-    ...(locale.uses24HourClock === null ? {} : { hour12: !locale.uses24HourClock }),
-  });
+  const options: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+  // An hour cycle, not hour12: with hour12 false, V8 writes five past midnight as 24:05 here.
+  if (uses24HourClock !== null) options.hourCycle = uses24HourClock ? 'h23' : 'h12';
+  return new Date(2000, 0, 1, hours, minutes).toLocaleTimeString(LOCALE, options);
 }
 
 interface Texts {

@@ -5,6 +5,7 @@ import {
   FlatList,
   I18nManager,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -312,5 +313,12 @@ const styles = StyleSheet.create({
   },
   galleryIcon: { width: 26, height: 26 },
   field: { backgroundColor: '#FFFFFF', borderRadius: 8, height: 40, justifyContent: 'center' },
-  input: { fontFamily: 'black', fontSize: 13, paddingHorizontal: 6, height: 40 },
+  input: {
+    // No platform has a face named "black". A phone then draws its system face; a browser would
+    // draw its serif default, unless the list goes on to the face of every other text.
+    fontFamily: Platform.OS === 'web' ? 'black, System' : 'black',
+    fontSize: 13,
+    paddingHorizontal: 6,
+    height: 40,
+  },
 });
