@@ -132,7 +132,7 @@ const build = run(process.execPath, [expo, 'export', '--platform', 'web', '--out
   detached: true,
 });
 const built = await new Promise((resolve) => build.once('exit', (code) => resolve(code === 0)));
-if (ending) await new Promise(() => undefined);
+// Ended meanwhile: end() exits as the build goes, before this line is reached.
 if (!built) {
   console.error('npm start: the web build failed.');
   process.exit(1);
