@@ -51,7 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Portrait up only, as on Android; the generic setting would also allow upside down.
       infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
     },
-    web: { name: 'Tavimor', lang: 'ar', bundler: 'metro' },
+    // The app's icon, which spares every page load a /favicon.ico that answers 404.
+    web: { name: 'Tavimor', lang: 'ar', bundler: 'metro', favicon: './assets/pics/vimor_logo.png' },
     locales: {},
     extra: { settings: appSettings },
     plugins: [

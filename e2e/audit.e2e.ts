@@ -27,12 +27,19 @@ test('the console audit finds the secrets a road sent in the page and backend ou
       '--b\r\nContent-Disposition: form-data; name="iban"\r\n\r\nSA0380000000608010167519\r\n--b--\r\n',
     ),
   );
+  // The backend's line still reaches the console, here a stand-in: a planted leak printed into
+  // the run's output would read as a real one.
+  const printed: string[] = [];
+  const realError = console.error;
+  console.error = (...args: unknown[]) => printed.push(args.join(' '));
   audit.recordBackendOutput();
   try {
     console.error('local backend: refused identity 1020304050');
   } finally {
     audit.stopRecording();
+    console.error = realError;
   }
+  assert.deepEqual(printed, ['local backend: refused identity 1020304050']);
   const leaks = audit.leaks([
     'log: signing in with hunter22',
     'warn: token tok-abcdef expired',

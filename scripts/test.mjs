@@ -3,7 +3,13 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const expoEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  // Headless mode skips the check that the web packages are installed, and says so each time.
+  EXPO_NO_WEB_SETUP: '0',
+};
 
 function has(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
@@ -31,6 +37,12 @@ const steps = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['jest', 'npx', ['jest', '--ci']],
+  // Before the web bundle: `npm start` builds into dist/ too.
+  [
+    'starts (npm start, npm run web)',
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/starts.check.ts'],
+  ],
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   ['settings in the bundler cache', 'npx', ['tsx', 'scripts/settings-cache.ts']],
   [

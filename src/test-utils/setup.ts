@@ -52,3 +52,11 @@ jest.mock('@react-native-firebase/firestore', () => ({
   query: jest.fn(),
   serverTimestamp: jest.fn(),
 }));
+
+// jest-expo's native stand-ins include Expo Go's module, so the libraries take the tests for a run
+// inside Expo Go (expo-notifications then warns, once per file, that push has left it). The app
+// never runs there: it needs native modules of its own.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

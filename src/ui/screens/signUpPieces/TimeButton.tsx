@@ -118,11 +118,12 @@ const styles = StyleSheet.create({
   /**
    * The toolkit gives the icon physical margins that a phone mirrors in right-to-left and a
    * browser does not, which pushes the clock past the button's edge. Laid out left to right and
-   * reversed, the icon stays at the start (right) with the margins meant for that side.
+   * reversed, the icon stays at the start (right) with the margins meant for that side. The web
+   * spells the layout direction `writingDirection` (its development build drops `direction`).
    */
-  webContent: { flexDirection: 'row-reverse', direction: 'ltr' },
+  webContent: { flexDirection: 'row-reverse', writingDirection: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  leftToRight: { direction: 'ltr' },
+  leftToRight: Platform.select({ web: { writingDirection: 'ltr' }, default: { direction: 'ltr' } }),
   leftToRightText: { writingDirection: 'ltr' },
   rightToLeftText: { writingDirection: 'rtl' },
 });
