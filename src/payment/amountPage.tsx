@@ -18,7 +18,7 @@ import {
   required,
   type FieldHandle,
 } from '../ui/widgets/form';
-import { CONTROL_GUARD_MAX_MS, useControlGuards, useIsOpen } from '../ui/widgets/skeleton';
+import { useControlGuards, useIsOpen } from '../ui/widgets/skeleton';
 import { ApplicationConfiguaration } from './AppConfigration';
 import {
   amountText,
@@ -127,7 +127,7 @@ export function AmountPage() {
     const value = parseAmount(amount);
     if (value === undefined) return;
     // The gateway request has no limit of its own: after the bound a press sends again.
-    await guard('pay', () => makepaymentService(value), CONTROL_GUARD_MAX_MS);
+    await guard('pay', () => makepaymentService(value));
   }, [amount, guard, makepaymentService]);
 
   return (

@@ -89,29 +89,22 @@ describe('a guard per control', () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['no limit of its own', undefined, CONTROL_GUARD_MAX_MS],
-    ['a limit of 5 s', 5000, 5000],
-    ['a limit above the longest guard', 60_000, CONTROL_GUARD_MAX_MS],
-  ])(
-    'work that never ends holds its control only up to the bound (%s)',
-    async (_, bound, endsAt) => {
-      const { result } = await renderHook(() => useControlGuards());
-      const { work, end } = held();
-      void result.current('sign-out', work, bound);
-      await advance(endsAt - 1);
-      void result.current('sign-out', work, bound);
-      expect(work).toHaveBeenCalledTimes(1);
-      await advance(1);
-      void result.current('sign-out', work, bound);
-      expect(work).toHaveBeenCalledTimes(2);
-      // The first one's late end does not free the second's guard.
-      end(0);
-      await advance(QUICK_TAP_MS);
-      void result.current('sign-out', work, bound);
-      expect(work).toHaveBeenCalledTimes(2);
-    },
-  );
+  it('work that never ends holds its control only up to the bound', async () => {
+    const { result } = await renderHook(() => useControlGuards());
+    const { work, end } = held();
+    void result.current('sign-out', work);
+    await advance(CONTROL_GUARD_MAX_MS - 1);
+    void result.current('sign-out', work);
+    expect(work).toHaveBeenCalledTimes(1);
+    await advance(1);
+    void result.current('sign-out', work);
+    expect(work).toHaveBeenCalledTimes(2);
+    // The first one's late end does not free the second's guard.
+    end(0);
+    await advance(QUICK_TAP_MS);
+    void result.current('sign-out', work);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
 
   it('leaves no timer behind when the page closes', async () => {
     const page = await renderHook(() => useControlGuards());
@@ -149,6 +142,7 @@ describe("the skeleton's actions", () => {
   it.each([
     ["the screen's limit", 5000, 5000],
     ['the longest bound, without a limit', null, CONTROL_GUARD_MAX_MS],
+    ['the longest bound, with a limit beyond it', 60_000, CONTROL_GUARD_MAX_MS],
   ])('the guard ends at %s, then a press sends beside the first', async (_, limit, endsAt) => {
     const page = await openPage({ waitLimitMs: limit });
     const pressIt = () => act(async () => void page.current.act(call, { control: 'sign-out' }));

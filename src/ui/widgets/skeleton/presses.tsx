@@ -75,22 +75,15 @@ export function useDialogShield(visible: boolean): void {
   }, [visible]);
 }
 
-/**
- * Runs a press's work unless the same control's earlier press still holds its guard. `boundMs`
- * caps how long the guard may hold (the request's own limit); never more than
- * CONTROL_GUARD_MAX_MS.
- */
-export type GuardPress = (
-  control: string,
-  work: () => unknown,
-  boundMs?: number | null,
-) => Promise<void>;
+/** Runs a press's work unless the same control's earlier press still holds its guard. */
+export type GuardPress = (control: string, work: () => unknown) => Promise<void>;
 
 /**
  * One guard per control of a page: while a control's press is outstanding, and for a quick tap's
  * time after it, further presses of that control do nothing. Other controls, and work that no
- * press starts, are never held back. A guard ends with its work or at its bound, whichever comes
- * first, so no control stays dead; a late outcome of the first press is still handled by it.
+ * press starts, are never held back. A request ends at its own time limit, and a guard holds no
+ * longer than CONTROL_GUARD_MAX_MS whatever its work does, so no control stays dead; a late
+ * outcome of the first press is still handled by it.
  */
 export function useControlGuards(): GuardPress {
   const held = useRef(new Map<string, object>());
@@ -106,7 +99,7 @@ export function useControlGuards(): GuardPress {
     };
   }, []);
 
-  return useCallback(async (control: string, work: () => unknown, boundMs?: number | null) => {
+  return useCallback(async (control: string, work: () => unknown) => {
     const guards = held.current;
     if (guards.has(control)) return;
     const mark = {};
@@ -122,20 +115,16 @@ export function useControlGuards(): GuardPress {
       timers.current.add(timer);
       return timer;
     };
-    let quickOver = false;
-    let ended = false;
-    later(QUICK_TAP_MS, () => {
-      quickOver = true;
-      if (ended) release();
-    });
-    const bound = later(Math.min(boundMs ?? CONTROL_GUARD_MAX_MS, CONTROL_GUARD_MAX_MS), release);
+    const quickTapOver = new Promise<void>((resolve) => later(QUICK_TAP_MS, resolve));
+    const bound = later(CONTROL_GUARD_MAX_MS, release);
     try {
       await work();
     } finally {
-      ended = true;
-      clearTimeout(bound);
-      timers.current.delete(bound);
-      if (quickOver) release();
+      void quickTapOver.then(() => {
+        clearTimeout(bound);
+        timers.current.delete(bound);
+        release();
+      });
     }
   }, []);
 }

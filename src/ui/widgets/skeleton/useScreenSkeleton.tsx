@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { connectivity } from '../../../platform/connectivity';
 import { newApiRequests, type Api } from './api';
 import { useIsOpen } from './lifetime';
-import { useControlGuards, CONTROL_GUARD_MAX_MS } from './presses';
+import { useControlGuards } from './presses';
 import { UnencodableTextError } from '../../../http/encoding';
 import {
   UNENCODABLE_TEXT,
@@ -246,18 +246,11 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
   );
   const act = useCallback(
     <R extends ApiReply>(call: RequestCall<R>, steps: ActSteps<R>) =>
+      // The request ends at its limit, and its control's guard with it.
       steps.control === null
         ? run('act', call, steps)
-        : guard(
-            steps.control,
-            () => run('act', call, steps),
-            limitOf('act', formRef.current, steps),
-          ),
-    [formRef, guard, run],
-  );
-  const send = useCallback(
-    (control: string, work: () => unknown) => guard(control, work, CONTROL_GUARD_MAX_MS),
-    [guard],
+        : guard(steps.control, () => run('act', call, steps)),
+    [guard, run],
   );
 
   return useMemo(
@@ -271,7 +264,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       showSnackbar,
       load,
       act,
-      send,
+      send: guard,
       snackbars,
     }),
     [
@@ -282,7 +275,7 @@ export function useScreenSkeleton(form: ScreenForm): ScreenSkeleton {
       showSnackbar,
       load,
       act,
-      send,
+      guard,
       snackbars,
     ],
   );
