@@ -125,7 +125,6 @@ async function pickTime(app: AppUnderTest, button: string) {
   const ok = app.page.getByText('موافق', { exact: true });
   await ok.click();
   await ok.waitFor({ state: 'detached' });
-  await app.settled();
 }
 
 const PICTURES = path.resolve(__dirname, '..', 'assets', 'pics');

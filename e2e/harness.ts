@@ -244,6 +244,12 @@ export class AppUnderTest {
     // Installed before any page loads; it runs on with real time until moved on.
     if (this.clock) await context.clock.install();
     const page = await context.newPage();
+    // While a page or dialog opens or closes the shield takes taps: an action waits until it has
+    // gone, as a person would, rather than retry with scrolls that shift the page under it.
+    const shield = page.getByTestId('press-shield');
+    await page.addLocatorHandler(shield, () => shield.waitFor({ state: 'detached' }), {
+      noWaitAfter: true,
+    });
     this.watch(page);
     return new Person(context, page, this.url);
   }

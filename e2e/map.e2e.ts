@@ -172,7 +172,6 @@ test('the departure point of the customer sign-up, found with the place search',
     const ok = app.page.getByText('موافق', { exact: true });
     await ok.click();
     await ok.waitFor({ state: 'detached' });
-    await app.settled();
   }
   await app.byTestId('terms-row').click();
   await app.byTestId('signup-button').click();

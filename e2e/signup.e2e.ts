@@ -100,7 +100,6 @@ async function pickTime(button: string, time?: { hours: string; minutes: string 
   await app.byTestId(button).click();
   const ok = app.page.getByText('موافق', { exact: true });
   await ok.waitFor();
-  await app.settled();
   if (time) {
     await app.page.getByLabel('toggle keyboard').click();
     // The dialog's hour and minute inputs come after the form's fields.
@@ -114,18 +113,15 @@ async function pickTime(button: string, time?: { hours: string; minutes: string 
   if (shot) await app.shot(shot);
   await ok.click();
   await ok.waitFor({ state: 'detached' });
-  await app.settled();
 }
 
 /** Picks a range in the real dialog; months are counted from 0 as in its day ids. */
 async function pickDays(from: [number, number, number], to: [number, number, number]) {
   await app.byTestId('days-pick').click();
-  await app.settled();
   for (const [y, m, d] of [from, to])
     await app.byTestId(`react-native-paper-dates-day-${y}-${m}-${d}`).click();
   await app.byTestId('react-native-paper-dates-save').click();
   await app.byTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-  await app.settled();
 }
 
 const signUpRequests = async (): Promise<RecordedRequest[]> =>

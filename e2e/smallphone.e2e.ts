@@ -90,7 +90,6 @@ for (const role of ['customer', 'driver'] as const) {
     await app.shot(`small-signup-${role}-time-dialog`);
     await ok.click();
     await ok.waitFor({ state: 'detached' });
-    await app.settled();
     await app.byTestId('days-pick').click();
     await app.byTestId('react-native-paper-dates-save').waitFor();
     await app.shot(`small-signup-${role}-date-dialog`);
