@@ -96,7 +96,10 @@ function buildSettings() {
   } catch (err) {
     refuse(`Settings unreadable: ${String(err)}`);
   }
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-start-')), 'settings.json');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-start-'));
+  // The backend reads it too (the stand-in gateway's terminal): kept until this process ends.
+  process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  const file = path.join(dir, 'settings.json');
   fs.writeFileSync(file, JSON.stringify(settings, null, 2));
   return file;
 }
