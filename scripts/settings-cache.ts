@@ -44,7 +44,8 @@ function main(): void {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-settings-cache-'));
   try {
     const file = path.join(tmp, 'settings.json');
-    fs.writeFileSync(file, text.replaceAll(FIRST_ORIGIN, SECOND_ORIGIN));
+    const secondText = text.replaceAll(FIRST_ORIGIN, SECOND_ORIGIN);
+    fs.writeFileSync(file, secondText);
     const second = path.join(tmp, 'web');
     // The same command as the "web bundle" step, on the same cache: only the settings differ.
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', second], {
@@ -53,7 +54,7 @@ function main(): void {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     const a = [...new Set(addressesOf(JSON.parse(text)))];
-    const b = [...new Set(addressesOf(JSON.parse(fs.readFileSync(file, 'utf8'))))];
+    const b = [...new Set(addressesOf(JSON.parse(secondText)))];
     const problems = [
       ...wrongAddresses(webJs(first), a, b).map((p) => `first build (settings.json): ${p}`),
       ...wrongAddresses(webJs(second), b, a).map((p) => `second build: ${p}`),

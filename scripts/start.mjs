@@ -84,44 +84,37 @@ function refuse(message) {
 
 const settingsFile = path.resolve(process.env.TAVIMOR_SETTINGS ?? path.join(root, 'settings.json'));
 
-if (port !== DEFAULT_PORT) {
-  // The settings are baked into the bundle: build against a copy that names this port (the
-  // bundler's cache is keyed on the settings' content, so no bundle of another port is reused).
+/** The settings the build bakes in: the file itself, or on another port a copy that names it. */
+function buildSettings() {
+  if (port === DEFAULT_PORT) return settingsFile;
+  // The bundler's cache is keyed on the settings' content, so no bundle of another port is reused.
   let settings;
   try {
-    settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
+    settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'), (_, value) =>
+      typeof value === 'string' ? value.replaceAll(DEFAULT_ORIGIN, here) : value,
+    );
   } catch (err) {
     refuse(`Settings unreadable: ${String(err)}`);
   }
-  const moved = (value) =>
-    typeof value === 'string' ? value.replaceAll(DEFAULT_ORIGIN, here) : value;
-  const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-  if (isRecord(settings)) {
-    for (const [key, value] of Object.entries(settings)) settings[key] = moved(value);
-    if (isRecord(settings.gateway))
-      for (const [key, value] of Object.entries(settings.gateway))
-        settings.gateway[key] = moved(value);
-  }
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-start-'));
-  env.TAVIMOR_SETTINGS = path.join(tmp, 'settings.json');
-  fs.writeFileSync(env.TAVIMOR_SETTINGS, JSON.stringify(settings, null, 2));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-start-'));
+  // The backend reads it too (the stand-in gateway's terminal): kept until this process ends.
+  process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  const file = path.join(dir, 'settings.json');
+  fs.writeFileSync(file, JSON.stringify(settings, null, 2));
+  return file;
 }
 
+// The same file for the check (app.config.ts reads it here) and for the build.
+env.TAVIMOR_SETTINGS = process.env.TAVIMOR_SETTINGS = buildSettings();
+
 // What the build would carry (app.config.ts), checked by the app's own rules.
+const rules = await tsImport('../src/settingsRules.ts', import.meta.url);
 try {
-  process.env.TAVIMOR_SETTINGS = env.TAVIMOR_SETTINGS ?? settingsFile;
   const config = await tsImport('../app.config.ts', import.meta.url);
   const appConfig = config.default.default ?? config.default;
-  const rules = await tsImport('../src/settingsRules.ts', import.meta.url);
-  try {
-    rules.parseSettings(appConfig({ config: {} }).extra?.settings);
-  } catch (err) {
-    refuse(
-      err instanceof rules.SettingsError ? err.message : `Settings unreadable: ${String(err)}`,
-    );
-  }
+  rules.parseSettings(appConfig({ config: {} }).extra?.settings);
 } catch (err) {
-  refuse(`Settings unreadable: ${String(err)}`);
+  refuse(err instanceof rules.SettingsError ? err.message : `Settings unreadable: ${String(err)}`);
 }
 
 console.log(`Building the web app against ${here} ...`);

@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness';
 import { createBackend } from '../local-backend/src/main';
-import { parseSettings } from '../src/settingsRules';
+import { parseSettings, SettingsError } from '../src/settingsRules';
 
 const root = path.resolve(__dirname, '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-starts-'));
@@ -171,9 +171,7 @@ function appMessage(file: string): string {
   try {
     parseSettings(JSON.parse(fs.readFileSync(file, 'utf8')));
   } catch (err) {
-    return err instanceof Error && err.name === 'SettingsError'
-      ? err.message
-      : `Settings unreadable: ${String(err)}`;
+    return err instanceof SettingsError ? err.message : `Settings unreadable: ${String(err)}`;
   }
   throw new Error(`${file} holds good settings`);
 }
