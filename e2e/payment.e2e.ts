@@ -180,10 +180,7 @@ test('a customer confirms a booking by card: price, card page, receipt, one repo
 });
 
 test('a declined card gives a receipt and no report', async () => {
-  await app.open('/');
-  await toAmountPageFromBooking();
-  await app.byTestId('pay').click();
-  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
+  await toCardPage();
   await payWithCard(DECLINED);
   await app.byTestId('receipt-page').waitFor({ timeout: 10_000 });
   const [, , amount, result] = await receiptLines();
@@ -302,10 +299,7 @@ test('a card page that pays only through its script: tapped as a person does, pa
 });
 
 test('another card number stays on the card page with the gateway message', async () => {
-  await app.open('/');
-  await toAmountPageFromBooking();
-  await app.byTestId('pay').click();
-  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
+  await toCardPage();
   await payWithCard('5555 5555 5555 4444');
   await cardPage().locator('#card-error').waitFor({ timeout: 10_000 });
   assert.equal(await app.byTestId('receipt-page').count(), 0);
