@@ -138,8 +138,9 @@ function assertTexts(seen: Seen, want: Outcome) {
   assert.deepEqual([...seen.toasts], want.toast ? [want.toast] : [], 'toasts');
 }
 
-/** What stays on show once the texts are over: the screen, its view, fields and login store. */
+/** What stays on show once the texts are over: what must still show, the screen and its view. */
 async function assertScreen(app: AppUnderTest, want: Outcome) {
+  for (const id of want.visible ?? []) await app.byTestId(id).waitFor({ timeout: 1000 });
   // Pages below the top one stay in the web page, hidden; a page replaced by its own route
   // leaves a second copy of itself there.
   await app.shown(want.on).waitFor({ timeout: 5000 });
@@ -183,7 +184,6 @@ async function expectOutcome(app: AppUnderTest, row: Row, fault: MatrixFault, wa
     (s) => !allShown(s),
   );
   assertTexts(seen, want);
-  for (const id of want.visible ?? []) await app.byTestId(id).waitFor({ timeout: 1000 });
   await assertScreen(app, want);
   // Back online only now: the connection's return reloads a loader, which takes the view away.
   if (fault === 'noNetwork') await app.context.setOffline(false);
@@ -205,7 +205,6 @@ async function lateReplyChangesNothing(app: AppUnderTest, row: Row, want: Outcom
     [],
     'nothing shows once the late reply lands',
   );
-  for (const id of want.visible ?? []) await app.byTestId(id).waitFor({ timeout: 1000 });
   await assertScreen(app, want);
   await assertFieldsAndStore(app, want);
   assert.equal(app.pageErrors.length, errorsBefore, 'page errors');

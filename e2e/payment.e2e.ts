@@ -180,10 +180,7 @@ test('a customer confirms a booking by card: price, card page, receipt, one repo
 });
 
 test('a declined card gives a receipt and no report', async () => {
-  await app.open('/');
-  await toAmountPageFromBooking();
-  await app.byTestId('pay').click();
-  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
+  await toCardPage();
   await payWithCard(DECLINED);
   await app.byTestId('receipt-page').waitFor({ timeout: 10_000 });
   const [, , amount, result] = await receiptLines();
@@ -225,7 +222,7 @@ test('a card page script that forges the finished address: its receipt, the refu
   await shots('payment-receipt-refused');
 });
 
-test('a card page script reaches nothing of the app, nor tells it an address of another origin', async () => {
+test('a card page script reaches nothing of the app, nor tells it an address of another origin, nor speaks through a frame of its own', async () => {
   await toCardPage();
   const appOrigin = new URL(app.url).origin;
   const frame = await cardFrame();
@@ -242,9 +239,51 @@ test('a card page script reaches nothing of the app, nor tells it an address of 
   await frame.evaluate(
     `window.parent.postMessage({ pageFinished: ${JSON.stringify(`${appOrigin}/x?Result=Successful&PaymentId=1&TranId=1&amount=1`)} }, '*')`,
   );
+  // Nor is a frame inside the card page heard, though it tells an address of the card page.
+  const told = `${await cardPageOrigin()}/URWAYPGService/result.jsp?PaymentId=1&TranId=1&Result=Successful&amount=1`;
+  await frame.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const nested = document.createElement('iframe');
+        nested.onload = () => resolve();
+        nested.srcdoc = '<p>inner</p>';
+        document.body.append(nested);
+      }),
+  );
+  const nested = frame.childFrames()[0];
+  assert.ok(nested, 'the card page shows a frame of its own');
+  await nested.evaluate((address) => window.top?.postMessage({ pageFinished: address }, '*'), told);
   await app.page.waitForTimeout(500);
   assert.equal(await app.byTestId('receipt-page').count(), 0);
   assert.deepEqual(await reports(), [] as RecordedRequest[]);
+});
+
+test("a gateway reply naming a page of the app's origin opens no frame", async () => {
+  const appOrigin = new URL(app.url).origin;
+  // A plain http page on the gateway's host is a payment page; this one is on the app's origin.
+  const gateway = '**/URWAYPGService/transaction/jsonProcess/JSONrequest';
+  await app.page.route(gateway, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    const headers = { ...response.headers() };
+    delete headers['content-length'];
+    await route.fulfill({
+      response,
+      headers,
+      body: JSON.stringify({ ...reply, targetUrl: `${appOrigin}/URWAYPGService/direct.jsp` }),
+    });
+  });
+  try {
+    await app.open('/');
+    await toAmountPageFromBooking();
+    await app.byTestId('pay').click();
+    await app.byTestId('checkout-web-view').waitFor({ timeout: 10_000 });
+    await app.page.waitForTimeout(500);
+    assert.equal(await app.page.locator(FRAME).count(), 0);
+    assert.equal(await app.byTestId('checkout-page').isVisible(), true);
+  } finally {
+    await app.page.unroute(gateway);
+  }
 });
 
 test("a card page that sends its frame to the app's origin gets nothing of the app", async () => {
@@ -302,10 +341,7 @@ test('a card page that pays only through its script: tapped as a person does, pa
 });
 
 test('another card number stays on the card page with the gateway message', async () => {
-  await app.open('/');
-  await toAmountPageFromBooking();
-  await app.byTestId('pay').click();
-  await cardPage().locator('#card-number').waitFor({ timeout: 10_000 });
+  await toCardPage();
   await payWithCard('5555 5555 5555 4444');
   await cardPage().locator('#card-error').waitFor({ timeout: 10_000 });
   assert.equal(await app.byTestId('receipt-page').count(), 0);

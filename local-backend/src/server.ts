@@ -139,11 +139,6 @@ export class LocalServer {
     return this.pagesBound ?? this.options.pagesPort ?? 0;
   }
 
-  /** Whether the API has a listener of its own, which `refuseApi` can close. */
-  get hasApiListener(): boolean {
-    return this.options.apiPort !== undefined;
-  }
-
   private listener(on: Listener): http.Server {
     return http.createServer((raw, res) => {
       const chunks: Buffer[] = [];

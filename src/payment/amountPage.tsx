@@ -2,9 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { decodeReplyText, requireObject } from '../http/reply';
+import { decodeReply, requireObject } from '../http/reply';
 import { AppConst } from '../constant/AppConst';
-import { parseReplyBody } from '../data/json';
 import { encodeForm, encodeFullUri } from '../http/encoding';
 import { send } from '../http/transport';
 import type { PageRoute } from '../navigation/types';
@@ -62,9 +61,9 @@ export async function gettripPrice(
       },
       body: encodeForm([['driver_user_id', userDriverid]]),
     });
-    const body = decodeReplyText(await reply.bytes(), reply.contentType, 'latin-1');
     // Read before the status code is looked at: an unreadable reply fails either way.
-    const model = PriceModel.fromJson(requireObject(parseReplyBody(body)));
+    const body = decodeReply(await reply.bytes(), reply.contentType, 'latin-1');
+    const model = PriceModel.fromJson(requireObject(body));
     return reply.status === 200 ? model.data?.price : undefined;
   } catch {
     return undefined;

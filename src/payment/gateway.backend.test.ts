@@ -4,11 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { TEST_CARDS } from '../../local-backend/src/api/gateway';
-import { createBackend } from '../../local-backend/src/main';
 import { ApiRequests, type GatewayPaymentIds } from '../ApiRequests';
-import type { LocalServer } from '../../local-backend/src/server';
 import type { GatewaySettings } from '../settings';
-import { withNodeFetch } from '../test-utils/wireServer';
+import { withLocalBackend } from '../test-utils/localBackend';
 import { gettripPrice } from './amountPage';
 import { readFinishedAddress } from './CheckOut';
 import { generateHashKey, generateJson, sendTrans, type GatewayRequestMap } from './gatewayRequest';
@@ -17,8 +15,6 @@ const mockSettings = { BASE_URL: '', SECURE_BASE_URL: '', ROOMS_BASE_URL: '' };
 const SARA = 'demo-token-sara';
 const KHALID = 'demo-token-khalid';
 jest.mock('../settings', () => ({ getSettings: () => mockSettings }));
-
-withNodeFetch();
 
 const committed = (
   JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'settings.json'), 'utf8')) as {
@@ -34,40 +30,30 @@ const terminal: GatewaySettings = {
   fallbackEmail: 'customer@tavimor.test',
 };
 
-let backend: LocalServer;
-let origin: string;
-/** The gateway's card pages: an origin of their own. */
-let pages: string;
 let savedSettings: string | undefined;
 
-beforeAll(async () => {
+// Before the backend starts: its gateway reads the terminal once, from these settings.
+beforeAll(() => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimor-gateway-'));
   const file = path.join(dir, 'settings.json');
   fs.writeFileSync(file, JSON.stringify({ gateway: terminal }));
   savedSettings = process.env.TAVIMOR_SETTINGS;
   process.env.TAVIMOR_SETTINGS = file;
-  backend = createBackend({ port: 0 });
-  await backend.start();
-  origin = `http://127.0.0.1:${backend.port}`;
-  pages = `http://127.0.0.1:${backend.pagesPort}`;
-  mockSettings.BASE_URL = `${origin}/api/v1/`;
-  mockSettings.SECURE_BASE_URL = `${origin}/api/v1/`;
 });
 
-afterAll(async () => {
+afterAll(() => {
   if (savedSettings === undefined) delete process.env.TAVIMOR_SETTINGS;
   else process.env.TAVIMOR_SETTINGS = savedSettings;
-  await backend.stop();
 });
 
-const reset = (scenario?: string) =>
-  fetch(`${origin}/__control/reset`, {
-    method: 'POST',
-    body: scenario ? JSON.stringify({ scenario }) : undefined,
-  });
+const local = withLocalBackend({ settings: mockSettings });
+let origin: string;
+/** The gateway's card pages: an origin of their own. */
+let pages: string;
 
-beforeEach(async () => {
-  await reset();
+beforeAll(() => {
+  origin = local.origin;
+  pages = `http://127.0.0.1:${local.server.pagesPort}`;
 });
 
 const requestUrl = () => `${origin}/URWAYPGService/transaction/jsonProcess/JSONrequest`;
@@ -212,7 +198,10 @@ describe('the local gateway', () => {
 
   describe('with the card page that pays through its script', () => {
     beforeEach(async () => {
-      await reset('scripted-card-page');
+      await fetch(`${origin}/__control/reset`, {
+        method: 'POST',
+        body: JSON.stringify({ scenario: 'scripted-card-page' }),
+      });
     });
 
     /** The card as the page's script sends it: JSON to the page's own origin. */
@@ -274,7 +263,7 @@ describe('the local gateway', () => {
 describe('the trip price lookup', () => {
   it('gives the price of the customer link as text', async () => {
     expect(await gettripPrice('11', 'demo-token-sara')).toBe('300');
-    const sent = backend.log.filter((r) => r.url === '/api/v1/pricetrip');
+    const sent = local.server.log.filter((r) => r.url === '/api/v1/pricetrip');
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.authorization).toBe('Bearer demo-token-sara');
     expect(sent[0].body.toString()).toBe('driver_user_id=11');

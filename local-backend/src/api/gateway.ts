@@ -124,7 +124,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 const scriptValue = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
 /** A request's Origin header when it names a web origin (not "null", not a path). */
-function originOf(header: string | string[] | undefined): string | undefined {
+function askingOrigin(header: string | string[] | undefined): string | undefined {
   if (typeof header !== 'string') return undefined;
   try {
     const url = new URL(header);
@@ -270,7 +270,7 @@ export function gatewayRoutes(
       currency: text(r.currency) ?? '',
       trackid: text(r.trackid) ?? '',
       page: state.world.cardPage,
-      merchantOrigin: originOf(ctx.req.headers.origin),
+      merchantOrigin: askingOrigin(ctx.req.headers.origin),
       finished: false,
       reported: false,
     };
