@@ -1,7 +1,7 @@
 /* The chat page posts its room lookup and its announcements itself, beside ApiRequests. */
-import { decodeReplyText } from '../../../../http/reply';
+import { decodeReply } from '../../../../http/reply';
 import { AppConst } from '../../../../constant/AppConst';
-import { isJsonObject, parseReplyBody, textForm } from '../../../../data/json';
+import { isJsonObject, textForm } from '../../../../data/json';
 import { UserRepository } from '../../../../data/repositories/UserRepository';
 import { encodeForm } from '../../../../http/encoding';
 import { send } from '../../../../http/transport';
@@ -27,8 +27,7 @@ async function postRooms(
   });
   return {
     status: reply.status,
-    body: async () =>
-      parseReplyBody(decodeReplyText(await reply.bytes(), reply.contentType, 'latin-1')),
+    body: async () => decodeReply(await reply.bytes(), reply.contentType, 'latin-1'),
   };
 }
 
